@@ -1,0 +1,111 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Home } from '@/pages/home/Home';
+import { SplashAdsPage } from '@/pages/splash_ads/SplashAdsPage';
+import { SplashPage } from '@/pages/splash_page/SplashPage';
+import {
+  AppStateProvider,
+  CurrentThemeProvider,
+  useThemeProvider,
+  type AppState,
+} from '@/provider/AppState';
+import { FontProvider } from '@/provider/FontProvider';
+import { resolveDark, ThemeProvider } from '@/provider/ThemeProvider';
+import { UserProvider } from '@/provider/UserProvider';
+import { applyDocumentLocale } from '@/services/device/documentLocale';
+import { settingsStore } from '@/services/settings/settings';
+import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';
+import type { SplashAdRecord } from '@/startup/records';
+import { withoutInkSplash } from '@/utils/NoSplashFactory';
+import { ToastHost } from '@/utils/toast/ToastHost';
+
+/** Keeps `winSize` in step with the window metrics. */
+function WindowSizeRecorder() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void settingsStore.setJson('winSize', {
+      width,
+      height,
+      realHeight: height - insets.top - insets.bottom,
+    });
+  }, [width, height, insets.top, insets.bottom]);
+  return null;
+}
+
+function FirstPageView({ first }: { first: FirstPage }) {
+  switch (first.page) {
+    case 'SplashPage':
+      return <SplashPage />;
+    case 'SplashAdsPage':
+      return <SplashAdsPage ad={first.ad} />;
+    case 'Home':
+      return <Home />;
+  }
+}
+
+/** Rebuilt whenever the theme mode changes. */
+function AppView({ first }: { first: FirstPage }) {
+  const themeProvider = useThemeProvider();
+  const systemScheme = useColorScheme();
+  const dark = resolveDark(themeProvider.getThemeMode(), systemScheme);
+  const theme = useMemo(() => {
+    const base = themeProvider.getTheme({ isDarkMode: dark });
+    return Platform.OS === 'android' ? base : withoutInkSplash(base);
+  }, [themeProvider, dark]);
+  return (
+    <CurrentThemeProvider value={theme}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <WindowSizeRecorder />
+      <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <FirstPageView first={first} />
+      </View>
+    </CurrentThemeProvider>
+  );
+}
+
+export interface MyAppProps {
+  /** The start-up ad record as checked before the root view was built. */
+  splashAd: SplashAdRecord | null;
+  /** Called once the root view is on screen. */
+  onShown?: () => void;
+}
+
+/** The root view: toast host, the three app-wide state objects, the themed app view. */
+export function MyApp({ splashAd, onShown }: MyAppProps) {
+  const [state] = useState<AppState>(() => ({
+    theme: new ThemeProvider(),
+    font: new FontProvider(),
+    user: new UserProvider(),
+  }));
+  const [first] = useState(() =>
+    chooseFirstPage(settingsStore.getString('showGuide') ?? '0.0', splashAd),
+  );
+
+  useEffect(() => {
+    applyDocumentLocale();
+    onShown?.();
+    // the root view is built once; onShown belongs to that one build
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <AppStateProvider value={state}>
+            <AppView first={first} />
+          </AppStateProvider>
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+export function applyDocumentLocale(): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
+}

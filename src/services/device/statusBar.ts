@@ -1,0 +1,2 @@
+// Only Android draws its own status bar colour.
+export function makeStatusBarTransparent(): void {}

@@ -1,0 +1,57 @@
+import { appConfig } from '@/config';
+import { HttpUtil } from '@/request/HttpUtil';
+import { isSuccessBody } from '@/request/types';
+import { settingsStore } from '@/services/settings/settings';
+import {
+  DEFAULT_ARTICLE_SETTING,
+  DEFAULT_NEWS_GENRES,
+  DEFAULT_OFFICIAL_COMMENTER,
+  RECOMMEND_GENRE,
+} from '@/startup/records';
+
+/** Starts a background refresh; an error answer or a failure changes nothing. */
+function refresh(path: string, store: (body: Record<string, unknown>) => Promise<void>): void {
+  HttpUtil.instance
+    .get(path)
+    .then((body) => (isSuccessBody(body) ? store(body) : undefined))
+    .catch((error: unknown) => console.log('出错了' + String(error)));
+}
+
+function dataList(body: Record<string, unknown>): object[] {
+  if (!Array.isArray(body.data)) throw new Error(`no data list in the answer`);
+  return body.data as object[];
+}
+
+/** Writes the missing defaults at once, then refreshes the server-provided settings. */
+export function fetchCommonSetting(): void {
+  const site = appConfig().mobileSite;
+  if (!settingsStore.getString('webviewAgreementUrl')) {
+    void settingsStore.setString('webviewAgreementUrl', site + '/terms/agreement');
+  }
+  if (!settingsStore.getString('webviewPrivacyUrl')) {
+    void settingsStore.setString('webviewPrivacyUrl', site + '/terms/privacy');
+  }
+
+  if (!settingsStore.containsKey('commentOfficial')) {
+    void settingsStore.setJson('commentOfficial', DEFAULT_OFFICIAL_COMMENTER);
+  }
+  refresh('fe/options/comment', (body) =>
+    settingsStore.setJson('commentOfficial', { name: body.admin_name, avatar: body.admin_avatar }),
+  );
+
+  if (!settingsStore.containsKey('articleSetting')) {
+    void settingsStore.setJson('articleSetting', DEFAULT_ARTICLE_SETTING);
+  }
+  refresh('fe/options/article', (body) => settingsStore.setJson('articleSetting', { heat: body.heat }));
+
+  if (!settingsStore.containsKey('newsGenres')) {
+    void settingsStore.setJsonList('newsGenres', DEFAULT_NEWS_GENRES);
+  }
+  refresh('fe/article_genres?limit=99', (body) =>
+    settingsStore.setJsonList('newsGenres', [RECOMMEND_GENRE, ...dataList(body)]),
+  );
+
+  refresh('fe/media_account_genres?limit=99', (body) =>
+    settingsStore.setJsonList('MpsAccountsGenres', dataList(body)),
+  );
+}
