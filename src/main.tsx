@@ -51,7 +51,9 @@ export async function startApp(show: (root: ReactElement) => void): Promise<void
     return null;
   });
 
-  const shown = new Promise<void>((resolve) => show(<MyApp splashAd={splashAd} onShown={resolve} />));
+  const shown = new Promise<void>((resolve) =>
+    show(<MyApp splashAd={splashAd} onShown={resolve} />),
+  );
   await shown;
   makeStatusBarTransparent();
   try {

@@ -19,7 +19,13 @@ export function AppStateProvider({ value, children }: { value: AppState; childre
   return <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>;
 }
 
-export function CurrentThemeProvider({ value, children }: { value: AppTheme; children: ReactNode }) {
+export function CurrentThemeProvider({
+  value,
+  children,
+}: {
+  value: AppTheme;
+  children: ReactNode;
+}) {
   return <CurrentThemeContext.Provider value={value}>{children}</CurrentThemeContext.Provider>;
 }
 

@@ -165,7 +165,12 @@ export class HttpUtil {
       controller,
       'connectTimeout',
     );
-    const text = await withTimeout(answer.text(), request.receiveTimeout, controller, 'receiveTimeout');
+    const text = await withTimeout(
+      answer.text(),
+      request.receiveTimeout,
+      controller,
+      'receiveTimeout',
+    );
     const response: HttpResponse = {
       status: answer.status,
       headers: answer.headers,
@@ -190,6 +195,10 @@ export class HttpUtil {
       };
     }
     const kind = detail?.kind ?? 'connection';
-    return { kind, message: `${request.method.toUpperCase()} ${request.path}: ${String(error)}`, request };
+    return {
+      kind,
+      message: `${request.method.toUpperCase()} ${request.path}: ${String(error)}`,
+      request,
+    };
   }
 }

@@ -20,7 +20,8 @@ export interface HttpResponse {
   request: RequestOptions;
 }
 
-export type HttpErrorKind = 'response' | 'connectTimeout' | 'receiveTimeout' | 'connection' | 'other';
+export type HttpErrorKind =
+  'response' | 'connectTimeout' | 'receiveTimeout' | 'connection' | 'other';
 
 export interface HttpClientError {
   kind: HttpErrorKind;

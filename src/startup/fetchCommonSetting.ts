@@ -6,6 +6,7 @@ import {
   DEFAULT_ARTICLE_SETTING,
   DEFAULT_NEWS_GENRES,
   DEFAULT_OFFICIAL_COMMENTER,
+  isGenre,
   RECOMMEND_GENRE,
 } from '@/startup/records';
 
@@ -17,9 +18,15 @@ function refresh(path: string, store: (body: Record<string, unknown>) => Promise
     .catch((error: unknown) => console.log('出错了' + String(error)));
 }
 
+// An answer of an unexpected shape is an error: it is logged and changes nothing.
 function dataList(body: Record<string, unknown>): object[] {
-  if (!Array.isArray(body.data)) throw new Error(`no data list in the answer`);
-  return body.data as object[];
+  if (!Array.isArray(body.data)) throw new Error('no data list in the answer');
+  return body.data.filter(isGenre);
+}
+
+function field<T>(body: Record<string, unknown>, key: string, type: 'string' | 'number'): T {
+  if (typeof body[key] !== type) throw new Error(`no ${type} ${key} in the answer`);
+  return body[key] as T;
 }
 
 /** Writes the missing defaults at once, then refreshes the server-provided settings. */
@@ -36,13 +43,18 @@ export function fetchCommonSetting(): void {
     void settingsStore.setJson('commentOfficial', DEFAULT_OFFICIAL_COMMENTER);
   }
   refresh('fe/options/comment', (body) =>
-    settingsStore.setJson('commentOfficial', { name: body.admin_name, avatar: body.admin_avatar }),
+    settingsStore.setJson('commentOfficial', {
+      name: field<string>(body, 'admin_name', 'string'),
+      avatar: field<string>(body, 'admin_avatar', 'string'),
+    }),
   );
 
   if (!settingsStore.containsKey('articleSetting')) {
     void settingsStore.setJson('articleSetting', DEFAULT_ARTICLE_SETTING);
   }
-  refresh('fe/options/article', (body) => settingsStore.setJson('articleSetting', { heat: body.heat }));
+  refresh('fe/options/article', (body) =>
+    settingsStore.setJson('articleSetting', { heat: field<number>(body, 'heat', 'number') }),
+  );
 
   if (!settingsStore.containsKey('newsGenres')) {
     void settingsStore.setJsonList('newsGenres', DEFAULT_NEWS_GENRES);

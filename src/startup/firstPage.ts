@@ -1,9 +1,7 @@
 import type { SplashAdRecord } from '@/startup/records';
 
 export type FirstPage =
-  | { page: 'SplashPage' }
-  | { page: 'SplashAdsPage'; ad: SplashAdRecord }
-  | { page: 'Home' };
+  { page: 'SplashPage' } | { page: 'SplashAdsPage'; ad: SplashAdRecord } | { page: 'Home' };
 
 /** The first-run guide until it is done, then the start-up ad when it may show, else home. */
 export function chooseFirstPage(showGuide: string, ad: SplashAdRecord | null): FirstPage {

@@ -44,7 +44,13 @@ export interface SplashAdRecord {
 
 export type SystemInfo =
   | { system: 'Android'; systemVersion: string; brand: string; model: string; product: string }
-  | { system: 'iOS'; systemVersion: string; name: string; identifierForVendor: string; machine: string }
+  | {
+      system: 'iOS';
+      systemVersion: string;
+      name: string;
+      identifierForVendor: string;
+      machine: string;
+    }
   | { system: 'Web'; systemVersion: string; brand: string; model: string; product: string };
 
 export interface WindowSize {
@@ -64,7 +70,10 @@ export const DEFAULT_NEWS_GENRES: NewsGenre[] = [
   { id: 8, title: '视频' },
 ];
 
-export const DEFAULT_OFFICIAL_COMMENTER: OfficialCommenter = { name: '明湖君', avatar: 'logo_icon' };
+export const DEFAULT_OFFICIAL_COMMENTER: OfficialCommenter = {
+  name: '明湖君',
+  avatar: 'logo_icon',
+};
 
 export const DEFAULT_ARTICLE_SETTING: ArticleSetting = { heat: 1 };
 

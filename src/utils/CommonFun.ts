@@ -21,7 +21,11 @@ export const CommonFun = {
   },
 
   /** Applies a follow change to a list of media accounts, in place. */
-  updateAccountFollowState<T extends Followable>(list: T[], isFollow: boolean, ids: unknown[]): T[] {
+  updateAccountFollowState<T extends Followable>(
+    list: T[],
+    isFollow: boolean,
+    ids: unknown[],
+  ): T[] {
     for (const item of list) {
       if (ids.includes(item.id)) item.state_following = isFollow ? FOLLOWED : NOT_FOLLOWED;
     }

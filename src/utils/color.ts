@@ -5,7 +5,13 @@ export function argb(value: number): string {
   const g = (value >> 8) & 0xff;
   const b = value & 0xff;
   if (a === 0xff) {
-    return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase();
+    return (
+      '#' +
+      [r, g, b]
+        .map((c) => c.toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase()
+    );
   }
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }

@@ -24,5 +24,7 @@ export interface IconFontProps {
 }
 
 export function IconFont({ code, size = 20, color, testID }: IconFontProps) {
-  return <Ionicons name={GLYPHS[code] ?? 'ellipse-outline'} size={size} color={color} testID={testID} />;
+  return (
+    <Ionicons name={GLYPHS[code] ?? 'ellipse-outline'} size={size} color={color} testID={testID} />
+  );
 }

@@ -8,7 +8,10 @@ import { Text } from '@/widgets/Text';
 export function Home() {
   const theme = useAppTheme();
   return (
-    <View testID="page.Home" style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
+    <View
+      testID="page.Home"
+      style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
+    >
       <Text style={{ color: ThemeUtils.getColor(theme, 'text') }}>首页</Text>
     </View>
   );

@@ -18,7 +18,8 @@ beforeAll(async () => {
   await settingsStore.open();
   server = await startLocalServer((req, res) => {
     const path = req.url.replace(/^\/v1\//, '');
-    if (path.startsWith('status/')) return sendJson(res, Number(path.slice(7)), { code: 1, message: 'x' });
+    if (path.startsWith('status/'))
+      return sendJson(res, Number(path.slice(7)), { code: 1, message: 'x' });
     if (path === 'token') return sendJson(res, 201, { token: 'fresh-token' });
     if (path === 'token-number') return sendJson(res, 200, { token: 42 });
     if (path === 'app-error') return sendJson(res, 200, { code: 10001, message: '参数错误' });

@@ -30,8 +30,7 @@ export function createConsoleAnalytics(): AnalyticsService {
 }
 
 export type AnalyticsRecord =
-  | { type: 'init'; options: AnalyticsOptions }
-  | { type: 'pageStart' | 'pageEnd'; pageName: string };
+  { type: 'init'; options: AnalyticsOptions } | { type: 'pageStart' | 'pageEnd'; pageName: string };
 
 /** Keeps every report, for tests. */
 export function createRecordingAnalytics(): AnalyticsService & { records: AnalyticsRecord[] } {

@@ -1,0 +1,121 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../../scripts/chromium';
+import { WEB_DIR } from '../../scripts/webBuild';
+import { startFixtureServer } from '../../server/start';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  delay?: number;
+  status?: number;
+  body?: unknown;
+  nullBody?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The fixture server with its test controls, and Chromium in a phone viewport with touch. */
+export class Harness {
+  private constructor(
+    readonly url: string,
+    private readonly closeServer: () => Promise<void>,
+    private readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<Harness> {
+    const server = await startFixtureServer({ port: 0, testControl: true, webRoot: WEB_DIR });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    return new Harness(server.url, server.close, browser);
+  }
+
+  async newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    return { context, page };
+  }
+
+  /** Stores settings before the app's own scripts run, as an earlier start would have. */
+  static async presetSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        window.localStorage.setItem(`settings\\${key}`, JSON.stringify(value));
+      }
+    }, settings);
+  }
+
+  private async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`${this.url}/__fixture/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`fixture control ${path}: HTTP ${answer.status}`);
+    const text = await answer.text();
+    return text ? (JSON.parse(text) as unknown) : null;
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('POST', 'reset', {});
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return this.control('GET', 'requests') as Promise<LoggedRequest[]>;
+  }
+
+  fault(fault: Fault): Promise<unknown> {
+    return this.control('POST', 'faults', fault);
+  }
+
+  settings(): Promise<Record<string, string>> {
+    return this.control('GET', 'settings') as Promise<Record<string, string>>;
+  }
+
+  /** Polls the request log until `predicate` holds (or gives the log as it stands). */
+  async waitForRequests(
+    predicate: (log: LoggedRequest[]) => boolean,
+    timeoutMs = 10000,
+  ): Promise<LoggedRequest[]> {
+    const end = Date.now() + timeoutMs;
+    let log = await this.requests();
+    while (!predicate(log) && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 100));
+      log = await this.requests();
+    }
+    return log;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.closeServer();
+  }
+}
+
+/** A view by its dotted testID (react-native-web renders it as data-testid). */
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}

@@ -1,0 +1,344 @@
+// Draws the app's pictures and writes them as PNG files: npx tsx scripts/make-assets.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// ---- PNG encoding -------------------------------------------------------------------------
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), Buffer.from(data)]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** 8-bit RGBA PNG; each row gets whichever filter leaves the smallest residuals. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  const best = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
+    let bestScore = Infinity;
+    let bestFilter = 0;
+    for (let filter = 0; filter < 5; filter++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 4 ? row[i - 4] : 0;
+        const b = up ? up[i] : 0;
+        const c = up && i >= 4 ? up[i - 4] : 0;
+        const predicted =
+          filter === 0
+            ? 0
+            : filter === 1
+              ? a
+              : filter === 2
+                ? b
+                : filter === 3
+                  ? (a + b) >> 1
+                  : paeth(a, b, c);
+        const v = (row[i] - predicted) & 0xff;
+        candidate[i] = v;
+        score += v < 128 ? v : 256 - v;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        bestFilter = filter;
+        candidate.copy(best);
+      }
+    }
+    raw[y * (stride + 1)] = bestFilter;
+    best.copy(raw, y * (stride + 1) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+// ---- drawing ------------------------------------------------------------------------------
+
+type Rgba = [number, number, number, number];
+type Shape = (x: number, y: number) => boolean;
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+function hex(color: string, alpha = 1): Rgba {
+  const n = parseInt(color.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha];
+}
+
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  return [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as Rgba;
+}
+
+class Canvas {
+  readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.pixels = new Uint8Array(width * height * 4);
+  }
+
+  private blend(x: number, y: number, [r, g, b, a]: Rgba): void {
+    const i = (y * this.width + x) * 4;
+    const p = this.pixels;
+    const da = p[i + 3] / 255;
+    const oa = a + da * (1 - a);
+    if (oa <= 0) return;
+    p[i] = Math.round((r * a + p[i] * da * (1 - a)) / oa);
+    p[i + 1] = Math.round((g * a + p[i + 1] * da * (1 - a)) / oa);
+    p[i + 2] = Math.round((b * a + p[i + 2] * da * (1 - a)) / oa);
+    p[i + 3] = Math.round(oa * 255);
+  }
+
+  /** Colour chosen per pixel, e.g. a gradient. */
+  shade(color: (x: number, y: number) => Rgba): void {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) this.blend(x, y, color(x, y));
+    }
+  }
+
+  /** Fills a shape with 4x4 samples per pixel for smooth edges. */
+  fill(shape: Shape, color: Rgba | ((x: number, y: number) => Rgba), box?: Box): void {
+    const b = box ?? { x0: 0, y0: 0, x1: this.width, y1: this.height };
+    const x0 = Math.max(0, Math.floor(b.x0));
+    const y0 = Math.max(0, Math.floor(b.y0));
+    const x1 = Math.min(this.width, Math.ceil(b.x1));
+    const y1 = Math.min(this.height, Math.ceil(b.y1));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        let hits = 0;
+        for (let sy = 0; sy < 4; sy++) {
+          for (let sx = 0; sx < 4; sx++) {
+            if (shape(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+          }
+        }
+        if (!hits) continue;
+        const c = typeof color === 'function' ? color(x, y) : color;
+        this.blend(x, y, [c[0], c[1], c[2], c[3] * (hits / 16)]);
+      }
+    }
+  }
+
+  /** Lays another canvas over this one with its top-left corner at (ox, oy). */
+  draw(src: Canvas, ox: number, oy: number): void {
+    for (let y = 0; y < src.height; y++) {
+      for (let x = 0; x < src.width; x++) {
+        const i = (y * src.width + x) * 4;
+        const p = src.pixels;
+        if (p[i + 3]) this.blend(ox + x, oy + y, [p[i], p[i + 1], p[i + 2], p[i + 3] / 255]);
+      }
+    }
+  }
+
+  png(): Buffer {
+    return encodePng(this.width, this.height, this.pixels);
+  }
+}
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+const roundedRect =
+  (x0: number, y0: number, w: number, h: number, r: number): Shape =>
+  (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
+
+function polygon(points: [number, number][]): Shape {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+
+/** A puffy cloud: a flat base with three bumps, scaled from a 100-wide unit. */
+function cloud(left: number, base: number, width: number): Shape {
+  const k = width / 100;
+  return union(
+    roundedRect(left, base - 22 * k, 100 * k, 22 * k, 11 * k),
+    circle(left + 30 * k, base - 22 * k, 18 * k),
+    circle(left + 58 * k, base - 30 * k, 24 * k),
+    circle(left + 80 * k, base - 18 * k, 14 * k),
+  );
+}
+
+/** Sails and hull of a small boat drawn in a square of the given size at (ox, oy). */
+function sailboat(ox: number, oy: number, size: number): Shape[] {
+  const k = size / 512;
+  const px = (x: number, y: number): [number, number] => [ox + x * k, oy + y * k];
+  const bulge = (from: [number, number], to: [number, number], out: number, steps = 24) => {
+    const pts: [number, number][] = [];
+    for (let i = 0; i <= steps; i++) {
+      const t = i / steps;
+      const s = Math.sin(Math.PI * t) * out;
+      pts.push([from[0] + (to[0] - from[0]) * t + s, from[1] + (to[1] - from[1]) * t]);
+    }
+    return pts;
+  };
+  // main sail right of the mast, its leech curving out like wind filled it
+  const main = polygon([
+    px(266, 96),
+    ...bulge(px(266, 96), px(402, 356), 18 * k).slice(1),
+    px(266, 356),
+  ]);
+  const jib = polygon([px(246, 140), px(246, 356), ...bulge(px(128, 356), px(246, 140), -14 * k)]);
+  const mast = roundedRect(ox + 250 * k, oy + 88 * k, 12 * k, 286 * k, 6 * k);
+  const hull = polygon([px(112, 380), px(404, 380), px(360, 432), px(152, 432)]);
+  return [main, jib, mast, hull];
+}
+
+// ---- pictures -----------------------------------------------------------------------------
+
+const BRAND = '#00A0E9';
+
+function logo(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 512;
+  c.fill(roundedRect(0, 0, size, size, 112 * k), (_x, y) =>
+    mix(hex('#1DB4F2'), hex('#0091D6'), y / size),
+  );
+  c.fill(cloud(62 * k, 150 * k, 120 * k), hex('#FFFFFF', 0.55));
+  for (const part of sailboat(0, 0, size)) c.fill(part, hex('#FFFFFF'));
+  return c;
+}
+
+function splashAd(): Canvas {
+  const w = 750;
+  const h = 1334;
+  const c = new Canvas(w, h);
+  const sky = [hex('#7FD3F7'), hex(BRAND), hex('#0A6CB8')];
+  c.shade((_x, y) => {
+    const t = y / h;
+    return t < 0.55 ? mix(sky[0], sky[1], t / 0.55) : mix(sky[1], sky[2], (t - 0.55) / 0.45);
+  });
+  c.fill(circle(590, 230, 96), hex('#FFE28A'));
+  c.fill(circle(590, 230, 140), hex('#FFE28A', 0.25));
+  c.fill(cloud(70, 320, 220), hex('#FFFFFF', 0.9));
+  c.fill(cloud(430, 470, 180), hex('#FFFFFF', 0.75));
+  c.fill(cloud(-40, 560, 160), hex('#FFFFFF', 0.6));
+
+  const boat = sailboat(135, 420, 480);
+  const sailColors = [hex('#FFFFFF'), hex('#FFF4D6'), hex('#E8F1F8'), hex('#F25C54')];
+  boat.forEach((part, i) => c.fill(part, sailColors[i], { x0: 135, y0: 420, x1: 615, y1: 900 }));
+
+  // lake: layered waves in front of the hull
+  const waves = [
+    { top: 862, amp: 14, len: 190, color: hex('#0B7CC9', 0.85) },
+    { top: 930, amp: 12, len: 150, color: hex('#075E9E', 0.9) },
+    { top: 1010, amp: 10, len: 120, color: hex('#064C82') },
+  ];
+  for (const wave of waves) {
+    c.fill((x, y) => y > wave.top + Math.sin((x / wave.len) * 2 * Math.PI) * wave.amp, wave.color, {
+      x0: 0,
+      y0: wave.top - wave.amp,
+      x1: w,
+      y1: h,
+    });
+  }
+  // light card where the ad's words sit in the app
+  c.fill(roundedRect(60, 1110, 630, 140, 28), hex('#FFFFFF', 0.92));
+  c.fill(roundedRect(100, 1150, 330, 26, 13), hex(BRAND));
+  c.fill(roundedRect(100, 1196, 220, 18, 9), hex('#9CCFEA'));
+  c.fill(roundedRect(520, 1152, 130, 56, 28), hex('#F25C54'));
+  return c;
+}
+
+function splashBackground(): Canvas {
+  const w = 750;
+  const h = 1334;
+  const c = new Canvas(w, h);
+  c.shade((_x, y) => mix(hex('#FFFFFF'), hex('#DDF2FC'), y / h));
+  c.fill(cloud(40, 1150, 260), hex('#FFFFFF', 0.95));
+  c.fill(cloud(420, 1230, 300), hex('#FFFFFF', 0.95));
+  c.draw(logo(200), 275, 480);
+  return c;
+}
+
+function avatar(size: number, background: string, figure: string): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 100;
+  c.fill(() => true, hex(background));
+  c.fill(circle(50 * k, 40 * k, 18 * k), hex(figure));
+  c.fill(
+    (x, y) => y > 64 * k && ((x - 50 * k) / (34 * k)) ** 2 + ((y - 100 * k) / (36 * k)) ** 2 <= 1,
+    hex(figure),
+  );
+  return c;
+}
+
+const outputs: [string, Canvas][] = [];
+const logoIcon = logo(512);
+outputs.push(['assets/images/logo_icon.png', logoIcon]);
+outputs.push(['server/public/assets/images/logo_icon.png', logoIcon]);
+outputs.push(['assets/images/splash_bg.png', splashBackground()]);
+outputs.push(['server/public/assets/images/splash_ad.png', splashAd()]);
+outputs.push(['server/public/assets/images/avatar_demo.png', avatar(200, '#FFB74D', '#FFF8EC')]);
+outputs.push(['server/public/assets/icon/avatar_default.png', avatar(128, '#D9DEE3', '#FFFFFF')]);
+
+for (const [file, canvas] of outputs) {
+  const target = path.join(ROOT, file);
+  mkdirSync(path.dirname(target), { recursive: true });
+  const png = canvas.png();
+  writeFileSync(target, png);
+  console.log(`${file}  ${canvas.width}x${canvas.height}  ${(png.length / 1024).toFixed(1)} KB`);
+}
