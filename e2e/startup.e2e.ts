@@ -41,7 +41,7 @@ describe('start-up in the browser', () => {
   });
 
   it('a stored token reaches the server exactly as stored', async () => {
-    const { token } = await harness.settings();
+    const { demoToken: token } = await harness.settings();
     const { context, page } = await harness.newPhone();
     try {
       await Harness.presetSettings(page, { token, showGuide: '1.0.0' });

@@ -96,12 +96,16 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 // ---- drawing ------------------------------------------------------------------------------
 
 type Rgba = [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
 interface Box {
   x0: number;
   y0: number;
   x1: number;
   y1: number;
+}
+/** A region: its bounding box and a point test. */
+interface Shape {
+  box: Box;
+  hit(x: number, y: number): boolean;
 }
 
 function hex(color: string, alpha = 1): Rgba {
@@ -121,6 +125,10 @@ class Canvas {
     readonly height: number,
   ) {
     this.pixels = new Uint8Array(width * height * 4);
+  }
+
+  get bounds(): Box {
+    return { x0: 0, y0: 0, x1: this.width, y1: this.height };
   }
 
   private blend(x: number, y: number, [r, g, b, a]: Rgba): void {
@@ -143,8 +151,8 @@ class Canvas {
   }
 
   /** Fills a shape with 4x4 samples per pixel for smooth edges. */
-  fill(shape: Shape, color: Rgba | ((x: number, y: number) => Rgba), box?: Box): void {
-    const b = box ?? { x0: 0, y0: 0, x1: this.width, y1: this.height };
+  fill(shape: Shape, color: Rgba | ((x: number, y: number) => Rgba)): void {
+    const b = shape.box;
     const x0 = Math.max(0, Math.floor(b.x0));
     const y0 = Math.max(0, Math.floor(b.y0));
     const x1 = Math.min(this.width, Math.ceil(b.x1));
@@ -154,7 +162,7 @@ class Canvas {
         let hits = 0;
         for (let sy = 0; sy < 4; sy++) {
           for (let sx = 0; sx < 4; sx++) {
-            if (shape(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+            if (shape.hit(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
           }
         }
         if (!hits) continue;
@@ -180,36 +188,72 @@ class Canvas {
   }
 }
 
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const inBox = (b: Box, x: number, y: number) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1;
 
-const roundedRect =
-  (x0: number, y0: number, w: number, h: number, r: number): Shape =>
-  (x, y) => {
-    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-    return dx * dx + dy * dy <= r * r;
-  };
-
-function polygon(points: [number, number][]): Shape {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
+function circle(cx: number, cy: number, r: number): Shape {
+  return {
+    box: { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r },
+    hit: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
   };
 }
 
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
+function roundedRect(x0: number, y0: number, w: number, h: number, r: number): Shape {
+  const box = { x0, y0, x1: x0 + w, y1: y0 + h };
+  return {
+    box,
+    hit: (x, y) => {
+      if (!inBox(box, x, y)) return false;
+      const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+      const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+      return dx * dx + dy * dy <= r * r;
+    },
+  };
+}
+
+function polygon(points: [number, number][]): Shape {
+  const xs = Float64Array.from(points, (p) => p[0]);
+  const ys = Float64Array.from(points, (p) => p[1]);
+  const box = {
+    x0: Math.min(...xs),
+    y0: Math.min(...ys),
+    x1: Math.max(...xs),
+    y1: Math.max(...ys),
+  };
+  const n = points.length;
+  return {
+    box,
+    hit: (x, y) => {
+      if (!inBox(box, x, y)) return false;
+      let inside = false;
+      for (let i = 0, j = n - 1; i < n; j = i++) {
+        if (
+          ys[i] > y !== ys[j] > y &&
+          x < ((xs[j] - xs[i]) * (y - ys[i])) / (ys[j] - ys[i]) + xs[i]
+        ) {
+          inside = !inside;
+        }
+      }
+      return inside;
+    },
+  };
+}
+
+/** Any region given by a box and a test, e.g. a wavy edge. */
+function region(box: Box, hit: (x: number, y: number) => boolean): Shape {
+  return { box, hit: (x, y) => inBox(box, x, y) && hit(x, y) };
+}
+
+function union(...shapes: Shape[]): Shape {
+  return {
+    box: {
+      x0: Math.min(...shapes.map((s) => s.box.x0)),
+      y0: Math.min(...shapes.map((s) => s.box.y0)),
+      x1: Math.max(...shapes.map((s) => s.box.x1)),
+      y1: Math.max(...shapes.map((s) => s.box.y1)),
+    },
+    hit: (x, y) => shapes.some((s) => s.hit(x, y)),
+  };
+}
 
 /** A puffy cloud: a flat base with three bumps, scaled from a 100-wide unit. */
 function cloud(left: number, base: number, width: number): Shape {
@@ -222,7 +266,7 @@ function cloud(left: number, base: number, width: number): Shape {
   );
 }
 
-/** Sails and hull of a small boat drawn in a square of the given size at (ox, oy). */
+/** Sails, mast and hull of a small boat drawn in a square of the given size at (ox, oy). */
 function sailboat(ox: number, oy: number, size: number): Shape[] {
   const k = size / 512;
   const px = (x: number, y: number): [number, number] => [ox + x * k, oy + y * k];
@@ -255,7 +299,7 @@ function logo(size: number): Canvas {
   const c = new Canvas(size, size);
   const k = size / 512;
   c.fill(roundedRect(0, 0, size, size, 112 * k), (_x, y) =>
-    mix(hex('#1DB4F2'), hex('#0091D6'), y / size),
+    mix(hex('#14ACEF'), hex('#0094E3'), y / size),
   );
   c.fill(cloud(62 * k, 150 * k, 120 * k), hex('#FFFFFF', 0.55));
   for (const part of sailboat(0, 0, size)) c.fill(part, hex('#FFFFFF'));
@@ -279,7 +323,7 @@ function splashAd(): Canvas {
 
   const boat = sailboat(135, 420, 480);
   const sailColors = [hex('#FFFFFF'), hex('#FFF4D6'), hex('#E8F1F8'), hex('#F25C54')];
-  boat.forEach((part, i) => c.fill(part, sailColors[i], { x0: 135, y0: 420, x1: 615, y1: 900 }));
+  boat.forEach((part, i) => c.fill(part, sailColors[i]));
 
   // lake: layered waves in front of the hull
   const waves = [
@@ -288,12 +332,11 @@ function splashAd(): Canvas {
     { top: 1010, amp: 10, len: 120, color: hex('#064C82') },
   ];
   for (const wave of waves) {
-    c.fill((x, y) => y > wave.top + Math.sin((x / wave.len) * 2 * Math.PI) * wave.amp, wave.color, {
-      x0: 0,
-      y0: wave.top - wave.amp,
-      x1: w,
-      y1: h,
-    });
+    const box = { x0: 0, y0: wave.top - wave.amp, x1: w, y1: h };
+    c.fill(
+      region(box, (x, y) => y > wave.top + Math.sin((x / wave.len) * 2 * Math.PI) * wave.amp),
+      wave.color,
+    );
   }
   // light card where the ad's words sit in the app
   c.fill(roundedRect(60, 1110, 630, 140, 28), hex('#FFFFFF', 0.92));
@@ -317,28 +360,41 @@ function splashBackground(): Canvas {
 function avatar(size: number, background: string, figure: string): Canvas {
   const c = new Canvas(size, size);
   const k = size / 100;
-  c.fill(() => true, hex(background));
-  c.fill(circle(50 * k, 40 * k, 18 * k), hex(figure));
   c.fill(
-    (x, y) => y > 64 * k && ((x - 50 * k) / (34 * k)) ** 2 + ((y - 100 * k) / (36 * k)) ** 2 <= 1,
+    region(c.bounds, () => true),
+    hex(background),
+  );
+  c.fill(circle(50 * k, 40 * k, 18 * k), hex(figure));
+  // shoulders: the top of an ellipse standing on the bottom edge
+  c.fill(
+    region(
+      c.bounds,
+      (x, y) => y > 64 * k && ((x - 50 * k) / (34 * k)) ** 2 + ((y - 100 * k) / (36 * k)) ** 2 <= 1,
+    ),
     hex(figure),
   );
   return c;
 }
 
-const outputs: [string, Canvas][] = [];
-const logoIcon = logo(512);
-outputs.push(['assets/images/logo_icon.png', logoIcon]);
-outputs.push(['server/public/assets/images/logo_icon.png', logoIcon]);
-outputs.push(['assets/images/splash_bg.png', splashBackground()]);
-outputs.push(['server/public/assets/images/splash_ad.png', splashAd()]);
-outputs.push(['server/public/assets/images/avatar_demo.png', avatar(200, '#FFB74D', '#FFF8EC')]);
-outputs.push(['server/public/assets/icon/avatar_default.png', avatar(128, '#D9DEE3', '#FFFFFF')]);
+/** Draws every picture and writes it where the app and the fixture server expect it. */
+export function makeAssets(): void {
+  const outputs: [string, Canvas][] = [];
+  const logoIcon = logo(512);
+  outputs.push(['assets/images/logo_icon.png', logoIcon]);
+  outputs.push(['server/public/assets/images/logo_icon.png', logoIcon]);
+  outputs.push(['assets/images/splash_bg.png', splashBackground()]);
+  outputs.push(['server/public/assets/images/splash_ad.png', splashAd()]);
+  outputs.push(['server/public/assets/images/avatar_demo.png', avatar(200, '#FFB74D', '#FFF8EC')]);
+  outputs.push(['server/public/assets/icon/avatar_default.png', avatar(128, '#D9DEE3', '#FFFFFF')]);
 
-for (const [file, canvas] of outputs) {
-  const target = path.join(ROOT, file);
-  mkdirSync(path.dirname(target), { recursive: true });
-  const png = canvas.png();
-  writeFileSync(target, png);
-  console.log(`${file}  ${canvas.width}x${canvas.height}  ${(png.length / 1024).toFixed(1)} KB`);
+  for (const [file, canvas] of outputs) {
+    const target = path.join(ROOT, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    const png = canvas.png();
+    writeFileSync(target, png);
+    console.log(`${file}  ${canvas.width}x${canvas.height}  ${(png.length / 1024).toFixed(1)} KB`);
+  }
 }
+
+// importing this file (for encodePng) must not rewrite the pictures
+if (require.main === module) makeAssets();

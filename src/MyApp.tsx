@@ -16,6 +16,11 @@ import {
 import { FontProvider } from '@/provider/FontProvider';
 import { resolveDark, ThemeProvider } from '@/provider/ThemeProvider';
 import { UserProvider } from '@/provider/UserProvider';
+import { Application } from '@/router/Application';
+import { CustomRouter } from '@/router/CustomRouter';
+import { AppNavigator } from '@/router/navigation/AppNavigator';
+import { stackNavigator } from '@/router/NavigatorUtils';
+import { Routes } from '@/router/Routes';
 import { applyDocumentLocale } from '@/services/device/documentLocale';
 import { settingsStore } from '@/services/settings/settings';
 import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';
@@ -62,7 +67,7 @@ function AppView({ first }: { first: FirstPage }) {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <WindowSizeRecorder />
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <FirstPageView first={first} />
+        <AppNavigator first={<FirstPageView first={first} />} />
       </View>
     </CurrentThemeProvider>
   );
@@ -82,6 +87,12 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
     font: new FontProvider(),
     user: new UserProvider(),
   }));
+  useState(() => {
+    const router = new CustomRouter();
+    Routes.configureRoutes(router);
+    router.navigator = stackNavigator;
+    Application.router = router;
+  });
   const [first] = useState(() =>
     chooseFirstPage(settingsStore.getString('showGuide') ?? '0.0', splashAd),
   );

@@ -1,0 +1,19 @@
+// click 1 opens click_url as a web page, click 2 opens the article whose xid is click_url.
+export interface SeedStartupAd {
+  id: number;
+  title: string;
+  image: string;
+  duration: number;
+  click: 1 | 2;
+  click_url: string;
+}
+
+export const STARTUP_AD: SeedStartupAd = {
+  id: 3,
+  title: '明湖城市生活节 · 周末市集开幕',
+  image: '/assets/images/splash_ad.png',
+  duration: 3000,
+  click: 1,
+  // a page of this server, so tapping the ad works offline
+  click_url: '/promo/startup',
+};

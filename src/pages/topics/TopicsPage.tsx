@@ -1,0 +1,6 @@
+import { PendingPage } from '@/router/PendingPage';
+
+/** Tab page of the home shell (built with its own feature work). */
+export function TopicsPage() {
+  return <PendingPage name="TopicsPage" />;
+}
