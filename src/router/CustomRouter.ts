@@ -41,7 +41,10 @@ export class CustomRouter {
   notFoundHandler: RouteHandler | null = null;
   navigator: RouteNavigator | null = null;
 
-  define(path: string, { handler, transitionType }: { handler: RouteHandler; transitionType: PageTransition }): void {
+  define(
+    path: string,
+    { handler, transitionType }: { handler: RouteHandler; transitionType: PageTransition },
+  ): void {
     this.routes.push({ segments: segmentsOf(path), handler, kind: transitionType });
   }
 
@@ -88,7 +91,10 @@ export class CustomRouter {
 
   navigateTo(
     path: string,
-    { replace = false, transitionDuration = DEFAULT_TRANSITION_DURATION }: { replace?: boolean; transitionDuration?: number } = {},
+    {
+      replace = false,
+      transitionDuration = DEFAULT_TRANSITION_DURATION,
+    }: { replace?: boolean; transitionDuration?: number } = {},
   ): Promise<void> {
     const match = this.matchRoute(path, transitionDuration);
     if (!match.route) {

@@ -19,13 +19,18 @@ export interface PushOptions {
 export const stackNavigator: RouteNavigator = {
   push(route, replace) {
     const params = { path: route.path, duration: route.transitionDuration };
-    dispatchWhenReady(replace ? StackActions.replace('route', params) : StackActions.push('route', params));
+    dispatchWhenReady(
+      replace ? StackActions.replace('route', params) : StackActions.push('route', params),
+    );
   },
 };
 
 /** The one way pages open one another: by route path, every parameter in the query string. */
 export const NavigatorUtils = {
-  push(path: string, { replace = false, transitionDuration = DEFAULT_TRANSITION_DURATION }: PushOptions = {}): Promise<void> {
+  push(
+    path: string,
+    { replace = false, transitionDuration = DEFAULT_TRANSITION_DURATION }: PushOptions = {},
+  ): Promise<void> {
     Keyboard.dismiss();
     const router = Application.router;
     if (!router) return Promise.reject(new Error('the router is not built yet'));

@@ -8,9 +8,14 @@ import { Text } from '@/widgets/Text';
 export function PendingPage({ name, detail }: { name: string; detail?: string }) {
   const theme = useAppTheme();
   return (
-    <View testID={`page.${name}`} style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
+    <View
+      testID={`page.${name}`}
+      style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
+    >
       <Text style={[styles.name, { color: ThemeUtils.getColor(theme, 'text') }]}>{name}</Text>
-      {detail ? <Text style={{ color: ThemeUtils.getColor(theme, 'text_gray') }}>{detail}</Text> : null}
+      {detail ? (
+        <Text style={{ color: ThemeUtils.getColor(theme, 'text_gray') }}>{detail}</Text>
+      ) : null}
     </View>
   );
 }

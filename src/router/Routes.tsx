@@ -22,7 +22,15 @@ export const Routes = {
       return <WidgetNotFound />;
     };
     router.define(Routes.home, { handler: () => <Home />, transitionType: PageTransition.fadeIn });
-    Routes.listRouter = [LoginRouter, NewsRouter, TopicRouter, MpsRouter, MyRouter, SearchRouter, OtherRouter];
+    Routes.listRouter = [
+      LoginRouter,
+      NewsRouter,
+      TopicRouter,
+      MpsRouter,
+      MyRouter,
+      SearchRouter,
+      OtherRouter,
+    ];
     for (const module of Routes.listRouter) module.initRouter(router);
   },
 };

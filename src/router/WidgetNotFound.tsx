@@ -8,7 +8,10 @@ import { Text } from '@/widgets/Text';
 export function WidgetNotFound() {
   const theme = useAppTheme();
   return (
-    <View testID="page.WidgetNotFound" style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
+    <View
+      testID="page.WidgetNotFound"
+      style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
+    >
       <Text style={{ color: ThemeUtils.getColor(theme, 'text') }}>404</Text>
     </View>
   );

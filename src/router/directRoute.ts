@@ -37,7 +37,9 @@ export function pushDirectRoute(route: DirectRoute): DirectRouteHandle {
       const entry = directRoutes.get(id);
       if (!entry) return;
       entry.closing = true;
-      removeRoute((r) => r.name === 'direct' && (r.params as { id?: string } | undefined)?.id === id);
+      removeRoute(
+        (r) => r.name === 'direct' && (r.params as { id?: string } | undefined)?.id === id,
+      );
     },
   };
 }

@@ -1,4 +1,9 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ReactElement } from 'react';
 
@@ -7,7 +12,11 @@ import { Application } from '@/router/Application';
 import { transitionLook } from '@/router/PageTransition';
 import { attachBrowserHistory, syncBrowserHistory } from '@/router/navigation/browserHistory';
 import { directRoutes } from '@/router/navigation/directRoutes';
-import { flushPendingActions, navigationRef, type StackParams } from '@/router/navigation/navigationRef';
+import {
+  flushPendingActions,
+  navigationRef,
+  type StackParams,
+} from '@/router/navigation/navigationRef';
 import { directRouteOptions, pageRouteOptions } from '@/router/navigation/transitions';
 
 const Stack = createStackNavigator<StackParams>();
@@ -15,7 +24,10 @@ const Stack = createStackNavigator<StackParams>();
 function RouteScreen({ route }: StackScreenProps<StackParams, 'route'>) {
   const { path, duration } = route.params;
   // built once per pushed route; the page keeps its state while covered
-  return useMemo(() => Application.router?.matchRoute(path, duration).route?.build() ?? null, [path, duration]);
+  return useMemo(
+    () => Application.router?.matchRoute(path, duration).route?.build() ?? null,
+    [path, duration],
+  );
 }
 
 function DirectScreen({ route, navigation }: StackScreenProps<StackParams, 'direct'>) {
@@ -44,7 +56,11 @@ export function AppNavigator({ first }: { first: ReactElement }) {
     const base = theme.dark ? DarkTheme : DefaultTheme;
     return {
       ...base,
-      colors: { ...base.colors, primary: theme.primaryColor, background: theme.scaffoldBackgroundColor },
+      colors: {
+        ...base.colors,
+        primary: theme.primaryColor,
+        background: theme.scaffoldBackgroundColor,
+      },
     };
   }, [theme]);
 
@@ -80,7 +96,9 @@ export function AppNavigator({ first }: { first: ReactElement }) {
         <Stack.Screen
           name="direct"
           component={DirectScreen}
-          options={({ route }) => directRouteOptions(directRoutes.get(route.params.id)?.look ?? 'pop')}
+          options={({ route }) =>
+            directRouteOptions(directRoutes.get(route.params.id)?.look ?? 'pop')
+          }
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, StackActions, type NavigationAction } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
 
 export type StackParams = {
   first: undefined;

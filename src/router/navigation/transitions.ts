@@ -9,12 +9,17 @@ import { Easing } from 'react-native';
 import type { TransitionLook } from '@/router/PageTransition';
 import type { DirectLook } from '@/router/navigation/directRoutes';
 
-function timing(duration: number, easing = Easing.inOut(Easing.ease)): StackNavigationOptions['transitionSpec'] {
+function timing(
+  duration: number,
+  easing = Easing.inOut(Easing.ease),
+): StackNavigationOptions['transitionSpec'] {
   const spec = { animation: 'timing' as const, config: { duration, easing } };
   return { open: spec, close: spec };
 }
 
-const fade: StackCardStyleInterpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
+const fade: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
 
 function slideFrom(dx: number, dy: number): StackCardStyleInterpolator {
   return ({ current, layouts }) => ({
@@ -43,7 +48,12 @@ const BASE: StackNavigationOptions = { headerShown: false };
 export function pageRouteOptions(look: TransitionLook, duration: number): StackNavigationOptions {
   switch (look) {
     case 'iosPage':
-      return { ...BASE, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true, gestureDirection: 'horizontal' };
+      return {
+        ...BASE,
+        ...TransitionPresets.SlideFromRightIOS,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+      };
     case 'iosFullScreenDialog':
       return { ...BASE, ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false };
     case 'androidPage':
@@ -56,13 +66,33 @@ export function pageRouteOptions(look: TransitionLook, duration: number): StackN
         gestureEnabled: false,
       };
     case 'fade':
-      return { ...BASE, cardStyleInterpolator: fade, transitionSpec: timing(duration), gestureEnabled: false };
+      return {
+        ...BASE,
+        cardStyleInterpolator: fade,
+        transitionSpec: timing(duration),
+        gestureEnabled: false,
+      };
     case 'slideFromLeft':
-      return { ...BASE, cardStyleInterpolator: slideFrom(-1, 0), transitionSpec: timing(duration), gestureEnabled: false };
+      return {
+        ...BASE,
+        cardStyleInterpolator: slideFrom(-1, 0),
+        transitionSpec: timing(duration),
+        gestureEnabled: false,
+      };
     case 'slideFromRight':
-      return { ...BASE, cardStyleInterpolator: slideFrom(1, 0), transitionSpec: timing(duration), gestureEnabled: false };
+      return {
+        ...BASE,
+        cardStyleInterpolator: slideFrom(1, 0),
+        transitionSpec: timing(duration),
+        gestureEnabled: false,
+      };
     case 'slideFromBottom':
-      return { ...BASE, cardStyleInterpolator: slideFrom(0, 1), transitionSpec: timing(duration), gestureEnabled: false };
+      return {
+        ...BASE,
+        cardStyleInterpolator: slideFrom(0, 1),
+        transitionSpec: timing(duration),
+        gestureEnabled: false,
+      };
   }
 }
 
