@@ -25,7 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     umengAndroidKey: env.EXPO_PUBLIC_UMENG_ANDROID_KEY ?? '',
     umengIosKey: env.EXPO_PUBLIC_UMENG_IOS_KEY ?? '',
     jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
-    jpushChannel: env.EXPO_PUBLIC_JPUSH_CHANNEL ?? 'developer-default',
     wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     wechatAppSecret: env.EXPO_PUBLIC_WECHAT_APP_SECRET ?? '',
     wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',

@@ -12,7 +12,6 @@ export interface AppConfig {
   umengAndroidKey: string;
   umengIosKey: string;
   jpushAppKey: string;
-  jpushChannel: string;
   wechatAppId: string;
   wechatAppSecret: string;
   wechatUniversalLink: string;
@@ -41,7 +40,6 @@ function readConfig(): AppConfig {
     umengAndroidKey: text(extra, 'umengAndroidKey'),
     umengIosKey: text(extra, 'umengIosKey'),
     jpushAppKey: text(extra, 'jpushAppKey'),
-    jpushChannel: text(extra, 'jpushChannel'),
     wechatAppId: text(extra, 'wechatAppId'),
     wechatAppSecret: text(extra, 'wechatAppSecret'),
     wechatUniversalLink: text(extra, 'wechatUniversalLink'),

@@ -7,6 +7,19 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
 export const IconCode = {
   back: 58988,
   check: 58901,
+  tabNews: 58885,
+  tabNewsSelected: 58886,
+  tabTopics: 58894,
+  tabTopicsSelected: 58892,
+  tabMps: 58889,
+  tabMpsSelected: 58887,
+  tabMy: 58888,
+  tabMySelected: 58893,
+  play: 58917,
+  flame: 58949,
+  close: 59019,
+  notInterested: 58903,
+  blockKeyword: 58947,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -14,6 +27,19 @@ export const IconCode = {
 const GLYPHS: Record<number, IoniconName> = {
   [IconCode.back]: 'chevron-back',
   [IconCode.check]: 'checkmark-circle-outline',
+  [IconCode.tabNews]: 'home-outline',
+  [IconCode.tabNewsSelected]: 'home',
+  [IconCode.tabTopics]: 'albums-outline',
+  [IconCode.tabTopicsSelected]: 'albums',
+  [IconCode.tabMps]: 'people-outline',
+  [IconCode.tabMpsSelected]: 'people',
+  [IconCode.tabMy]: 'person-outline',
+  [IconCode.tabMySelected]: 'person',
+  [IconCode.play]: 'play',
+  [IconCode.flame]: 'flame',
+  [IconCode.close]: 'close',
+  [IconCode.notInterested]: 'eye-off-outline',
+  [IconCode.blockKeyword]: 'ban-outline',
 };
 
 export interface IconFontProps {

@@ -1,22 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/provider/AppState';
+import { AgreementDialog } from '@/pages/home/AgreementDialog';
+import { DoubleTapBackExitApp } from '@/pages/home/DoubleTapBackExitApp';
+import { HomeProvider } from '@/pages/home/HomeProvider';
+import { HomeTabBar } from '@/pages/home/HomeTabBar';
+import { doAgree, initUniLinks, jiguangInit, mobInit } from '@/pages/home/homeSetup';
+import { MpsPage } from '@/pages/mps/MpsPage';
+import { MyPage } from '@/pages/my/MyPage';
+import { NewsPage } from '@/pages/news/NewsPage';
+import { TopicsPage } from '@/pages/topics/TopicsPage';
+import { useAppState, useAppTheme, useWatch } from '@/provider/AppState';
+import { settingsStore } from '@/services/settings/settings';
+import { exitApp } from '@/services/exitApp/exitApp';
+import { bindDialogHost, openDialog } from '@/utils/dialogs/dialogHost';
+import { DialogFrame } from '@/utils/dialogs/DialogFrame';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { Text } from '@/widgets/Text';
 
-/** The home shell with its four tabs (built with the shell's own work). */
+const TOPICS = 1;
+
+/** Shows the consent dialog; "确定" records the consent and closes it, "暂不使用" leaves the app. */
+export function checkAgreementTip() {
+  const handle = openDialog(
+    <DialogFrame barrier="rgba(0, 0, 0, 0.698)" testID="dialog.agreement">
+      <AgreementDialog
+        onRefuse={exitApp}
+        onAgree={() => {
+          void doAgree();
+          handle.dismiss();
+        }}
+      />
+    </DialogFrame>,
+    false,
+  );
+  return handle;
+}
+
+/** The home shell: four tab pages under a fixed bottom bar. */
 export function Home() {
+  const { font, user } = useAppState();
   const theme = useAppTheme();
+  const navigation = useNavigation();
+  const [home] = useState(() => new HomeProvider());
+  useWatch(home);
+  const [pages] = useState<ComponentType[]>(() => [NewsPage, TopicsPage, MpsPage, MyPage]);
+  const [topicsAlive, setTopicsAlive] = useState(false);
+
+  useEffect(() => {
+    mobInit();
+    const cancelPush = jiguangInit();
+    const cancelLinks = initUniLinks();
+    bindDialogHost();
+    font.syncFontSize();
+    void user.syncUserinfo();
+    const frame = requestAnimationFrame(() => {
+      if (settingsStore.getBool('AgreementTipAgreed') === true) {
+        if (settingsStore.getBool('AgreementTipAgreedSentToMob') !== true) void doAgree();
+      } else {
+        checkAgreementTip();
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelPush();
+      cancelLinks();
+    };
+    // set up once, when the home page starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      if (index === TOPICS) setTopicsAlive(true);
+      home.setIndex(index);
+    },
+    [home],
+  );
+
+  const isRootAndShown = useCallback(
+    () => navigation.isFocused() && !navigation.canGoBack(),
+    [navigation],
+  );
+
   return (
-    <View
-      testID="page.Home"
-      style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
-    >
-      <Text style={{ color: ThemeUtils.getColor(theme, 'text') }}>首页</Text>
-    </View>
+    <DoubleTapBackExitApp duration={2500} isActive={isRootAndShown}>
+      <View
+        testID="page.Home"
+        style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
+      >
+        <View style={styles.pager}>
+          {pages.map((Page, index) => {
+            const shown = home.index === index;
+            // only the shown tab page lives; the topics page stays alive once built
+            if (!shown && !(index === TOPICS && topicsAlive)) return null;
+            return (
+              <View
+                key={index}
+                style={[styles.fill, !shown && styles.hidden]}
+                testID={`home.page.${index}`}
+              >
+                <Page />
+              </View>
+            );
+          })}
+        </View>
+        <HomeTabBar home={home} onSelect={onPageChanged} />
+      </View>
+    </DoubleTapBackExitApp>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  pager: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
 });

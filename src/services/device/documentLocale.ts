@@ -1,2 +1,2 @@
-// The phones take the locale from the app's own configuration.
+// The phones take the locale and scrolling from the app's own configuration.
 export function applyDocumentLocale(): void {}

@@ -279,6 +279,7 @@ describe('startApp', () => {
 
   it('shows the ad page for a checked ad and the home shell once it has expired', async () => {
     await settingsStore.setString('showGuide', '1.0.0');
+    await settingsStore.setBool('AgreementTipAgreed', true);
     mockCached.set('https://img.test/a.png', 'file:///cache/a.png');
     await settingsStore.setJson('splashAds', {
       data: { image: 'https://img.test/a.png', time_end: localText(hoursFromNow(1)) },
@@ -287,6 +288,7 @@ describe('startApp', () => {
     });
     await start();
     expect(screen.getByTestId('page.SplashAdsPage')).toBeTruthy();
+    screen.unmount();
 
     await settingsStore.setJson('splashAds', {
       data: { image: 'https://img.test/a.png', time_end: localText(hoursFromNow(-1)) },

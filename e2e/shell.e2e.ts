@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { byTestId, Harness } from './support/harness';
+
+describe('the home shell in the browser', () => {
+  let harness: Harness;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    harness = await Harness.start();
+  });
+  after(() => harness?.close());
+  beforeEach(async () => {
+    await harness.reset();
+    ({ context, page } = await harness.newPhone());
+  });
+
+  const stored = (key: string) =>
+    page.evaluate((k) => window.localStorage.getItem(`settings\\${k}`), key);
+
+  async function openHome(settings: Record<string, unknown>, address = '/') {
+    // an ad fetched at one start would show at the next: keep these starts ad-free
+    const noAd = { splashAds: { data: null, image: null, canshow: false } };
+    await Harness.presetSettings(page, { showGuide: '1.0.0', ...noAd, ...settings });
+    await page.goto(harness.url + address);
+    await byTestId(page, 'page.Home').waitFor({ state: 'attached' });
+  }
+
+  it('asks for consent at every start until "确定"', async () => {
+    try {
+      await openHome({});
+      const dialog = byTestId(page, 'agreement.dialog');
+      await dialog.waitFor();
+      assert.equal(await stored('AgreementTipAgreed'), null);
+      await page.reload();
+      await dialog.waitFor();
+      await byTestId(page, 'agreement.agree').tap();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await stored('AgreementTipAgreed'), 'true');
+      assert.equal(await stored('AgreementTipAgreedSentToMob'), 'true');
+      await page.reload();
+      await byTestId(page, 'page.Home').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('"暂不使用" leaves the app without writing a consent key', async () => {
+    try {
+      await openHome({});
+      await byTestId(page, 'agreement.refuse').tap();
+      await page.waitForURL('about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the terms links open the in-app web page over the dialog; back returns to it', async () => {
+    try {
+      await openHome({});
+      await byTestId(page, 'agreement.terms').tap();
+      await byTestId(page, 'page.WebViewPage').getByText('用户协议').waitFor();
+      await page.goBack();
+      await byTestId(page, 'page.WebViewPage').waitFor({ state: 'detached' });
+      await byTestId(page, 'agreement.dialog').waitFor();
+      assert.equal(await stored('AgreementTipAgreed'), null);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a tab switch tears the news page down but keeps the topics page', async () => {
+    try {
+      await openHome({ AgreementTipAgreed: true });
+      const news = await byTestId(page, 'page.NewsPage').elementHandle();
+      await byTestId(page, 'home.tab.1').tap();
+      const topics = await byTestId(page, 'page.TopicsPage').elementHandle();
+      await byTestId(page, 'home.tab.2').tap();
+      await byTestId(page, 'page.MpsPage').waitFor();
+      await byTestId(page, 'home.tab.1').tap();
+      await byTestId(page, 'home.tab.0').tap();
+      await byTestId(page, 'page.NewsPage').waitFor();
+      assert.equal(await news!.evaluate((el) => el.isConnected), false, 'news page built anew');
+      assert.equal(await topics!.evaluate((el) => el.isConnected), true, 'topics page kept');
+      assert.equal(await byTestId(page, 'page.MpsPage').count(), 0, 'media page torn down');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a launch address in the query-link form opens the article route, and back returns home', async () => {
+    try {
+      await openHome({ AgreementTipAgreed: true }, '/?path=news&articleType=1&xid=e2e_01');
+      await byTestId(page, 'page.NewsPostDetail').getByText('e2e_01').waitFor();
+      await page.goBack();
+      await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
+      await byTestId(page, 'page.Home').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a hostile launch address opens nothing', async () => {
+    try {
+      await openHome({ AgreementTipAgreed: true }, '/?path=news&articleType=1&xid=..%2F..%2Fmy');
+      await page.waitForTimeout(800);
+      assert.equal(await byTestId(page, 'page.NewsPostDetail').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});

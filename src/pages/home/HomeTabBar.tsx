@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeProvider } from '@/pages/home/HomeProvider';
+import { useAppTheme, useWatch } from '@/provider/AppState';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { IconCode, IconFont } from '@/widgets/IconFont';
+import { Text } from '@/widgets/Text';
+
+export interface HomeTab {
+  title: string;
+  icon: number;
+  selectedIcon: number;
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  { title: '首页', icon: IconCode.tabNews, selectedIcon: IconCode.tabNewsSelected },
+  { title: '专题', icon: IconCode.tabTopics, selectedIcon: IconCode.tabTopicsSelected },
+  { title: '明湖号', icon: IconCode.tabMps, selectedIcon: IconCode.tabMpsSelected },
+  { title: '我的', icon: IconCode.tabMy, selectedIcon: IconCode.tabMySelected },
+];
+
+const TabItem = memo(function TabItem({
+  tab,
+  index,
+  selected,
+  onPress,
+}: {
+  tab: HomeTab;
+  index: number;
+  selected: boolean;
+  onPress: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const color = selected ? theme.primaryColor : ThemeUtils.getColor(theme, 'text_gray');
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onPress(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={`home.tab.${index}`}
+    >
+      <IconFont
+        code={selected ? tab.selectedIcon : tab.icon}
+        size={index === 3 ? 23 : 22}
+        color={color}
+      />
+      <Text style={[styles.title, { color }]}>{tab.title}</Text>
+    </Pressable>
+  );
+});
+
+/** The fixed bottom bar; it watches the shown tab. */
+export function HomeTabBar({
+  home,
+  onSelect,
+}: {
+  home: HomeProvider;
+  onSelect: (index: number) => void;
+}) {
+  useWatch(home);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="home.tabBar"
+      style={[
+        styles.bar,
+        { backgroundColor: theme.bottomAppBar.backgroundColor, paddingBottom: insets.bottom },
+      ]}
+    >
+      {HOME_TABS.map((tab, index) => (
+        <TabItem
+          key={tab.title}
+          tab={tab}
+          index={index}
+          selected={home.index === index}
+          onPress={onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
+  title: { fontSize: 10, marginTop: 1.5 },
+});

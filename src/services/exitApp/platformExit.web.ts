@@ -1,0 +1,5 @@
+import { exitWebPage } from '@/services/exitApp/webExit';
+
+export function platformExitApp(): void {
+  exitWebPage(typeof window === 'undefined' ? undefined : window);
+}

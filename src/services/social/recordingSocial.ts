@@ -1,0 +1,30 @@
+import type { SocialPlatforms, SocialService } from '@/services/social/types';
+
+export type SocialRecord =
+  | { name: 'registerPlatforms'; platforms: SocialPlatforms }
+  | { name: 'reportPrivacyConsent'; granted: boolean };
+
+export interface RecordingSocial extends SocialService {
+  readonly records: SocialRecord[];
+  /** Makes the following reportPrivacyConsent calls fail (resolve false) or succeed again. */
+  failPrivacyConsent(fail: boolean): void;
+}
+
+/** Succeeds at everything and remembers what it was asked: the default until real SDKs are in. */
+export function createRecordingSocial(): RecordingSocial {
+  const records: SocialRecord[] = [];
+  let failing = false;
+  return {
+    records,
+    registerPlatforms(platforms) {
+      records.push({ name: 'registerPlatforms', platforms });
+    },
+    async reportPrivacyConsent(granted) {
+      records.push({ name: 'reportPrivacyConsent', granted });
+      return !failing;
+    },
+    failPrivacyConsent(fail) {
+      failing = fail;
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/provider/AppState';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { successFeedback } from '@/widgets/loading_head/haptics';
+import { HEADER_HEIGHT, type RefreshPhase } from '@/widgets/loading_head/refreshState';
+import { assetImage } from '@/widgets/load_image/assetImages';
+
+export const FRAME_COUNT = 27;
+/** One pass over all frames while refreshing. */
+export const LOOP_DURATION = 600;
+const FRAME_SIZE = 30;
+
+/**
+ * The frame to show: 0 when set up, looping over all frames while `running`, and holding
+ * whichever frame it reached once stopped.
+ */
+function useFrameLoop(running: boolean): number {
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    if (!running) return;
+    // counted from the clock, not from ticks, so a late tick doesn't slow the loop down
+    const start = Date.now();
+    setFrame(0);
+    const timer = setInterval(() => {
+      const elapsed = (Date.now() - start) % LOOP_DURATION;
+      setFrame(Math.floor((elapsed * FRAME_COUNT) / LOOP_DURATION));
+    }, LOOP_DURATION / FRAME_COUNT);
+    return () => clearInterval(timer);
+  }, [running]);
+  return frame;
+}
+
+export interface LoadingGifHeaderProps {
+  phase: RefreshPhase;
+}
+
+/** The header above a list being pulled down to refresh. */
+export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: LoadingGifHeaderProps) {
+  const theme = useAppTheme();
+  const frame = useFrameLoop(phase === 'refreshing');
+
+  useEffect(() => {
+    if (phase === 'canRefresh') successFeedback();
+  }, [phase]);
+
+  const strip = ThemeUtils.isDark(theme) ? 'loading_refresh_dark' : 'loading_refresh';
+  return (
+    <View testID="pullRefresh.header" style={styles.header}>
+      <View style={styles.window}>
+        <Image
+          testID="pullRefresh.frames"
+          source={assetImage(strip)}
+          contentFit="fill"
+          draggable={false}
+          style={[styles.strip, { transform: [{ translateX: -frame * FRAME_SIZE }] }]}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  window: { width: FRAME_SIZE, height: FRAME_SIZE, overflow: 'hidden' },
+  strip: { width: FRAME_SIZE * FRAME_COUNT, height: FRAME_SIZE },
+});

@@ -1,0 +1,237 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  PanResponder,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { LoadingGifHeader } from '@/widgets/loading_head/LoadingGifHeader';
+import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
+import {
+  COMPLETE_DURATION,
+  HEADER_HEIGHT,
+  nextRefreshPhase,
+  type RefreshEvent,
+  type RefreshPhase,
+} from '@/widgets/loading_head/refreshState';
+
+/** Points the list moves per point of finger travel while pulled. */
+const RESISTANCE = 0.5;
+/** Movement below this is left to taps and the list's own scrolling. */
+const PULL_SLOP = 4;
+const SETTLE_DURATION = 200;
+
+export interface PullToRefreshListHandle {
+  /** Shows the header and runs `onRefresh`; resolves when it has finished. */
+  refresh(): Promise<void>;
+  scrollToTop(): void;
+}
+
+export type PullToRefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshing' | 'onRefresh' | 'refreshControl' | 'progressViewOffset'
+> & {
+  onRefresh?: () => Promise<void>;
+  /** False: the list can't be pulled down (refresh() from code still works). */
+  enablePullDown?: boolean;
+  /** Style of the box around the list and its header. */
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<PullToRefreshListHandle>;
+};
+
+/**
+ * A FlatList that can be pulled down to refresh, with the app's own header. The pull is a
+ * responder gesture on a box around the list, so it works with touch on phones and with touch or
+ * a pressed mouse button in the browser, where a RefreshControl does nothing.
+ */
+export function PullToRefreshList<T>({
+  ref,
+  onRefresh,
+  enablePullDown = true,
+  containerStyle,
+  onScroll,
+  scrollEnabled = true,
+  scrollEventThrottle = 16,
+  ...listProps
+}: PullToRefreshListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const pull = useRef(new Animated.Value(0)).current;
+  const headerOffset = useMemo(() => Animated.subtract(pull, HEADER_HEIGHT), [pull]);
+  const [phase, setPhase] = useState<RefreshPhase>('idle');
+  const [headerShown, setHeaderShown] = useState(false);
+  const [dragging, setDragging] = useState(false);
+
+  // the gesture handlers are made once and read the latest values through these
+  const phaseRef = useRef<RefreshPhase>('idle');
+  const atTop = useRef(true);
+  const pullBase = useRef(0);
+  const inFlight = useRef<Promise<void> | null>(null);
+  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  const latest = useRef({ onRefresh, enablePullDown });
+  useEffect(() => {
+    latest.current = { onRefresh, enablePullDown };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(completeTimer.current);
+      pull.stopAnimation();
+    };
+  }, [pull]);
+
+  const send = useCallback((event: RefreshEvent): RefreshPhase => {
+    const next = nextRefreshPhase(phaseRef.current, event);
+    if (next !== phaseRef.current) {
+      phaseRef.current = next;
+      setPhase(next);
+      if (next !== 'idle') setHeaderShown(true);
+    }
+    return next;
+  }, []);
+
+  const settleTo = useCallback(
+    (offset: number) => {
+      // JS-driven: the same value is set from the gesture on every move
+      Animated.timing(pull, {
+        toValue: offset,
+        duration: SETTLE_DURATION,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && offset === 0 && phaseRef.current === 'idle' && mounted.current) {
+          setHeaderShown(false);
+        }
+      });
+    },
+    [pull],
+  );
+
+  const runRefresh = useCallback((): Promise<void> => {
+    if (inFlight.current) return inFlight.current;
+    clearTimeout(completeTimer.current);
+    send({ type: 'refresh' });
+    settleTo(HEADER_HEIGHT);
+    const task = (async () => {
+      try {
+        await latest.current.onRefresh?.();
+      } finally {
+        inFlight.current = null;
+        if (mounted.current) {
+          send({ type: 'refreshDone' });
+          completeTimer.current = setTimeout(() => {
+            if (send({ type: 'completeDone' }) === 'idle') settleTo(0);
+          }, COMPLETE_DURATION);
+        }
+      }
+    })();
+    inFlight.current = task;
+    return task;
+  }, [send, settleTo]);
+
+  const responder = useMemo(() => {
+    const finish = () => {
+      setDragging(false);
+      pullEnded();
+      if (send({ type: 'release' }) === 'refreshing') {
+        // the list shows its own error for a failed refresh; the header just completes
+        runRefresh().catch(() => undefined);
+      } else {
+        settleTo(0);
+      }
+    };
+    return PanResponder.create({
+      // capture, so a downward drag is taken from the list (and from pressed rows) at the top
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        latest.current.enablePullDown &&
+        atTop.current &&
+        (phaseRef.current === 'idle' || phaseRef.current === 'pulling') &&
+        gesture.dy > PULL_SLOP &&
+        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => {
+        pullStarted();
+        pull.stopAnimation((value) => {
+          pullBase.current = value;
+        });
+        setDragging(true);
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const distance = Math.max(0, pullBase.current + gesture.dy * RESISTANCE);
+        pull.setValue(distance);
+        send({ type: 'pull', distance });
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: finish,
+      onPanResponderTerminate: finish,
+    });
+  }, [pull, runRefresh, send, settleTo]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: () => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        atTop.current = true;
+        return runRefresh();
+      },
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [runRefresh],
+  );
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atTop.current = event.nativeEvent.contentOffset.y <= 0;
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+
+  return (
+    <View
+      testID="pullRefresh"
+      style={[styles.container, containerStyle]}
+      {...responder.panHandlers}
+    >
+      <Animated.View style={[styles.list, { transform: [{ translateY: pull }] }]}>
+        <FlatList<T>
+          // native overscroll would fight the pull at the top
+          bounces={false}
+          overScrollMode="never"
+          {...listProps}
+          ref={listRef}
+          onScroll={handleScroll}
+          scrollEventThrottle={scrollEventThrottle}
+          scrollEnabled={scrollEnabled && !dragging}
+        />
+      </Animated.View>
+      {headerShown && (
+        <Animated.View style={[styles.header, { transform: [{ translateY: headerOffset }] }]}>
+          <LoadingGifHeader phase={phase} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  list: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT },
+});

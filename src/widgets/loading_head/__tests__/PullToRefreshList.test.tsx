@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
+import { successFeedback } from '@/widgets/loading_head/haptics';
+import {
+  PullToRefreshList,
+  type PullToRefreshListHandle,
+  type PullToRefreshListProps,
+} from '@/widgets/loading_head/PullToRefreshList';
+import { Text } from '@/widgets/Text';
+
+jest.mock('@/widgets/loading_head/haptics', () => ({ successFeedback: jest.fn() }));
+
+const ROWS = Array.from({ length: 30 }, (_, i) => `新闻${i}`);
+
+function renderList(props: Partial<PullToRefreshListProps<string>> = {}) {
+  const ref = createRef<PullToRefreshListHandle>();
+  renderWithTheme(
+    <PullToRefreshList<string>
+      ref={ref}
+      testID="news.list"
+      data={ROWS}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      {...props}
+    />,
+  );
+  return ref;
+}
+
+/**
+ * One finger as React Native's responder system reports it: every event carries the touch
+ * history PanResponder reads its gesture from.
+ */
+function finger(x: number, y: number) {
+  let time = 1;
+  const touch = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: y,
+    startTimeStamp: time,
+    currentPageX: x,
+    currentPageY: y,
+    currentTimeStamp: time,
+    previousPageX: x,
+    previousPageY: y,
+    previousTimeStamp: time,
+  };
+  const touchHistory = {
+    touchBank: [touch],
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+  };
+  const event = () => {
+    const point = { pageX: touch.currentPageX, pageY: touch.currentPageY, identifier: 0 };
+    return {
+      touchHistory,
+      nativeEvent: {
+        ...point,
+        timestamp: time,
+        touches: touch.touchActive ? [point] : [],
+        changedTouches: [point],
+      },
+    };
+  };
+  return {
+    event,
+    moveBy(dx: number, dy: number) {
+      time += 16;
+      touch.previousPageX = touch.currentPageX;
+      touch.previousPageY = touch.currentPageY;
+      touch.previousTimeStamp = touch.currentTimeStamp;
+      touch.currentPageX += dx;
+      touch.currentPageY += dy;
+      touch.currentTimeStamp = time;
+      touchHistory.mostRecentTimeStamp = time;
+      return event();
+    },
+    lift() {
+      touch.touchActive = false;
+      touchHistory.numberActiveTouches = 0;
+      return event();
+    },
+  };
+}
+
+type ResponderEvent = ReturnType<ReturnType<typeof finger>['event']>;
+
+/**
+ * Hands one responder event to the pull's box the way the responder system does. (fireEvent
+ * skips views whose onStartShouldSetResponder says no, which a pull's box always does.)
+ */
+function respond(handler: string, event: ResponderEvent): unknown {
+  const box = screen.getByTestId('pullRefresh');
+  let result: unknown;
+  act(() => {
+    result = box.props[handler](event);
+  });
+  return result;
+}
+
+/** Presses on the list, drags by (dx, dy) in small steps; returns whether the pull took the drag. */
+function drag(dx: number, dy: number, { release = true } = {}): boolean {
+  const f = finger(100, 100);
+  respond('onStartShouldSetResponderCapture', f.event());
+  if (!respond('onMoveShouldSetResponderCapture', f.moveBy(dx / 20, dy / 20))) return false;
+  respond('onResponderGrant', f.event());
+  for (let step = 1; step < 20; step++) respond('onResponderMove', f.moveBy(dx / 20, dy / 20));
+  if (release) respond('onResponderRelease', f.lift());
+  return true;
+}
+
+function scrollListTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('news.list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 1200 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PullToRefreshList', () => {
+  it('renders a virtualised list with its own testID and forwards its scroll events', () => {
+    const onScroll = jest.fn();
+    renderList({ onScroll, initialNumToRender: 5 });
+    expect(screen.getByText('新闻0')).toBeOnTheScreen();
+    expect(screen.queryByText('新闻29')).toBeNull();
+    scrollListTo(120);
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pullRefresh.header')).toBeNull();
+  });
+
+  it.each<
+    [string, { dx: number; dy: number; scrolledTo?: number; enablePullDown?: boolean }, boolean]
+  >([
+    ['down at the top', { dx: 0, dy: 200 }, true],
+    ['up at the top', { dx: 0, dy: -200 }, false],
+    ['mostly sideways', { dx: 150, dy: 100 }, false],
+    ['down while scrolled down', { dx: 0, dy: 200, scrolledTo: 300 }, false],
+    ['down after scrolling back to the top', { dx: 0, dy: 200, scrolledTo: 0 }, true],
+    ['down with pulling turned off', { dx: 0, dy: 200, enablePullDown: false }, false],
+  ])('a drag %s: pulled %s', (_, { dx, dy, scrolledTo, enablePullDown }, pulled) => {
+    renderList({ onRefresh: jest.fn(async () => undefined), enablePullDown });
+    if (scrolledTo !== undefined) {
+      scrollListTo(500);
+      scrollListTo(scrolledTo);
+    }
+    expect(drag(dx, dy, { release: false })).toBe(pulled);
+    expect(screen.queryByTestId('pullRefresh.header') !== null).toBe(pulled);
+  });
+
+  it('a pull past the trigger taps once, and refreshes when let go', async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    renderList({ onRefresh });
+    drag(0, 400, { release: false });
+    expect(successFeedback).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+    respond('onResponderRelease', finger(0, 0).lift());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('pullRefresh.header')).toBeNull();
+    expect(successFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short pull springs back without refreshing', () => {
+    const onRefresh = jest.fn(async () => undefined);
+    renderList({ onRefresh });
+    drag(0, 100);
+    expect(successFeedback).not.toHaveBeenCalled();
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('pullRefresh.header')).toBeNull();
+  });
+
+  it('refresh() from code shows the header, runs onRefresh once and completes', async () => {
+    let finish!: () => void;
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const ref = renderList({ onRefresh });
+
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = ref.current!.refresh();
+      second = ref.current!.refresh();
+    });
+    expect(second).toBe(first);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pullRefresh.header')).toBeOnTheScreen();
+    // no pull while refreshing
+    expect(drag(0, 300)).toBe(false);
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('pullRefresh.header')).toBeOnTheScreen();
+    await act(async () => {
+      finish();
+      await first;
+    });
+    // the completion phase keeps the header a moment longer
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('pullRefresh.header')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('pullRefresh.header')).toBeNull();
+    expect(successFeedback).not.toHaveBeenCalled();
+  });
+
+  it('a failed refresh still completes, and refresh() passes the failure on', async () => {
+    const ref = renderList({
+      onRefresh: jest.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    let result!: Promise<void>;
+    act(() => {
+      result = ref.current!.refresh();
+    });
+    await act(async () => {
+      await expect(result).rejects.toThrow('offline');
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('pullRefresh.header')).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+import { NavigatorUtils } from '@/router/NavigatorUtils';
+import { ActionTipBox } from '@/widgets/action_tip_box/ActionTipBox';
+
+function openLogin(): void {
+  void NavigatorUtils.push('/login');
+}
+
+/** Shown in place of content that needs a logged-in reader. */
+export function LoginTipBox() {
+  return (
+    <ActionTipBox testID="loginTip" buttonText="登录" tip="请登录后查看" onPress={openLogin} />
+  );
+}
