@@ -15,3 +15,28 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 // Node's fetch instead of React Native's polyfill (see jest/app-env.js)
 Object.assign(global, global.__node);
+// react-native-webview has no native side under Jest: a View carrying the props (find it by
+// testID and call its callbacks); the instance methods are jest.fn, `injectJavaScript` is also a prop.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    const [methods] = React.useState(() => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      postMessage: jest.fn(),
+      requestFocus: jest.fn(),
+      clearCache: jest.fn(),
+    }));
+    React.useImperativeHandle(ref, () => methods, [methods]);
+    return React.createElement(View, {
+      ...props,
+      injectJavaScript: methods.injectJavaScript,
+      stopLoading: methods.stopLoading,
+    });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

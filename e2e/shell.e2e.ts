@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
 import { byTestId, Harness } from './support/harness';
 
 describe('the home shell in the browser', () => {
@@ -78,14 +79,14 @@ describe('the home shell in the browser', () => {
   it('a tab switch tears the news page down but keeps the topics page', async () => {
     try {
       await openHome({ AgreementTipAgreed: true });
-      const news = await byTestId(page, 'page.NewsPage').elementHandle();
+      const news = await byTestId(page, 'page.News').elementHandle();
       await byTestId(page, 'home.tab.1').tap();
       const topics = await byTestId(page, 'page.TopicsPage').elementHandle();
       await byTestId(page, 'home.tab.2').tap();
       await byTestId(page, 'page.MpsPage').waitFor();
       await byTestId(page, 'home.tab.1').tap();
       await byTestId(page, 'home.tab.0').tap();
-      await byTestId(page, 'page.NewsPage').waitFor();
+      await byTestId(page, 'page.News').waitFor();
       assert.equal(await news!.evaluate((el) => el.isConnected), false, 'news page built anew');
       assert.equal(await topics!.evaluate((el) => el.isConnected), true, 'topics page kept');
       assert.equal(await byTestId(page, 'page.MpsPage').count(), 0, 'media page torn down');
@@ -96,8 +97,11 @@ describe('the home shell in the browser', () => {
 
   it('a launch address in the query-link form opens the article route, and back returns home', async () => {
     try {
-      await openHome({ AgreementTipAgreed: true }, '/?path=news&articleType=1&xid=e2e_01');
-      await byTestId(page, 'page.NewsPostDetail').getByText('e2e_01').waitFor();
+      await openHome(
+        { AgreementTipAgreed: true },
+        `/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`,
+      );
+      await byTestId(page, 'news.web').waitFor();
       await page.goBack();
       await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
       await byTestId(page, 'page.Home').waitFor();

@@ -27,12 +27,18 @@ export function webBuildIsStale(): boolean {
   return sources.some((source) => existsSync(source) && newestChange(source) > built);
 }
 
-/** Runs `expo export` for one platform into dist/<platform>; true on success. */
-export function exportPlatform(platform: 'web' | 'android' | 'ios'): boolean {
+/** Runs `expo export` for one platform into dist/<platform> (or `outDir`); true on success. */
+export function exportPlatform(
+  platform: 'web' | 'android' | 'ios',
+  {
+    outDir = join('dist', platform),
+    env = {},
+  }: { outDir?: string; env?: Record<string, string> } = {},
+): boolean {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', join('dist', platform), '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   return result.status === 0;
 }

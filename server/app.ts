@@ -7,8 +7,11 @@ import { FaultList } from './faults';
 import { sendHttpError } from './http';
 import { noteBody, RequestLog } from './requestLog';
 import { adRoutes } from './routes/ads';
+import { articlePageRoutes } from './routes/articlePages';
+import { articleRoutes } from './routes/articles';
 import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
+import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
 import { siteRoutes } from './routes/site';
 import { userRoutes } from './routes/user';
@@ -33,7 +36,7 @@ export interface FixtureServerOptions {
 export type FixtureServer = FastifyInstance & { fixture: FixtureContext };
 
 // API resources first; the web build's catch-all comes last.
-const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes];
+const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes, articleRoutes];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
   const app: FastifyInstance = Fastify({
@@ -78,9 +81,13 @@ export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureS
   });
   app.options('/v1/*', async (_req, reply) => reply.code(204).send());
 
-  if (ctx.testControl) testControlRoutes(app, ctx);
+  if (ctx.testControl) {
+    testControlRoutes(app, ctx);
+    newsControlRoutes(app, ctx);
+  }
   for (const register of API_ROUTES) register(app, ctx);
   siteRoutes(app, ctx);
+  articlePageRoutes(app, ctx);
   webRoutes(app, ctx);
 
   return app as FixtureServer;

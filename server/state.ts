@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { NewsState } from './news';
 import { SEED_USERS, DEMO_USER_ID, type SeedUser } from './seed/users';
 import type { FixtureSettings } from './settings';
 
@@ -10,6 +11,8 @@ export class FixtureState {
   users = new Map<number, User>();
   /** token -> user id */
   tokens = new Map<string, number>();
+  /** published articles and dislikes */
+  news = new NewsState();
 
   constructor(private readonly settings: FixtureSettings) {
     this.reset();
@@ -19,6 +22,7 @@ export class FixtureState {
     // copies, so handlers may mutate freely without touching the seed
     this.users = new Map(SEED_USERS.map((u) => [u.id, structuredClone(u)]));
     this.tokens = new Map([[this.settings.demoToken, DEMO_USER_ID]]);
+    this.news.reset();
   }
 
   userByToken(token: string | undefined): User | null {

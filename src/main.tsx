@@ -44,7 +44,7 @@ export async function startApp(show: (root: ReactElement) => void): Promise<void
   } catch (error) {
     console.log('出错了' + String(error));
   }
-  fetchCommonSetting();
+  void fetchCommonSetting();
   void fetchAds();
   const splashAd = await initAds().catch((error: unknown) => {
     console.log('出错了' + String(error));

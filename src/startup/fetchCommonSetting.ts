@@ -11,8 +11,11 @@ import {
 } from '@/startup/records';
 
 /** Starts a background refresh; an error answer or a failure changes nothing. */
-function refresh(path: string, store: (body: Record<string, unknown>) => Promise<void>): void {
-  HttpUtil.instance
+function refresh(
+  path: string,
+  store: (body: Record<string, unknown>) => Promise<void>,
+): Promise<void> {
+  return HttpUtil.instance
     .get(path)
     .then((body) => (isSuccessBody(body) ? store(body) : undefined))
     .catch((error: unknown) => console.log('出错了' + String(error)));
@@ -29,8 +32,11 @@ function field<T>(body: Record<string, unknown>, key: string, type: 'string' | '
   return body[key] as T;
 }
 
-/** Writes the missing defaults at once, then refreshes the server-provided settings. */
-export function fetchCommonSetting(): void {
+/**
+ * Writes the missing defaults at once, then refreshes the server-provided settings in the
+ * background. Start-up does not wait; the result only tells tests when the refreshes are done.
+ */
+export function fetchCommonSetting(): Promise<void> {
   const site = appConfig().mobileSite;
   if (!settingsStore.getString('webviewAgreementUrl')) {
     void settingsStore.setString('webviewAgreementUrl', site + '/terms/agreement');
@@ -42,7 +48,7 @@ export function fetchCommonSetting(): void {
   if (!settingsStore.containsKey('commentOfficial')) {
     void settingsStore.setJson('commentOfficial', DEFAULT_OFFICIAL_COMMENTER);
   }
-  refresh('fe/options/comment', (body) =>
+  const comment = refresh('fe/options/comment', (body) =>
     settingsStore.setJson('commentOfficial', {
       name: field<string>(body, 'admin_name', 'string'),
       avatar: field<string>(body, 'admin_avatar', 'string'),
@@ -52,18 +58,19 @@ export function fetchCommonSetting(): void {
   if (!settingsStore.containsKey('articleSetting')) {
     void settingsStore.setJson('articleSetting', DEFAULT_ARTICLE_SETTING);
   }
-  refresh('fe/options/article', (body) =>
+  const article = refresh('fe/options/article', (body) =>
     settingsStore.setJson('articleSetting', { heat: field<number>(body, 'heat', 'number') }),
   );
 
   if (!settingsStore.containsKey('newsGenres')) {
     void settingsStore.setJsonList('newsGenres', DEFAULT_NEWS_GENRES);
   }
-  refresh('fe/article_genres?limit=99', (body) =>
+  const genres = refresh('fe/article_genres?limit=99', (body) =>
     settingsStore.setJsonList('newsGenres', [RECOMMEND_GENRE, ...dataList(body)]),
   );
 
-  refresh('fe/media_account_genres?limit=99', (body) =>
+  const accountGenres = refresh('fe/media_account_genres?limit=99', (body) =>
     settingsStore.setJsonList('MpsAccountsGenres', dataList(body)),
   );
+  return Promise.all([comment, article, genres, accountGenres]).then(() => undefined);
 }

@@ -20,6 +20,7 @@ export const IconCode = {
   close: 59019,
   notInterested: 58903,
   blockKeyword: 58947,
+  search: 58890,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -40,6 +41,7 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.close]: 'close',
   [IconCode.notInterested]: 'eye-off-outline',
   [IconCode.blockKeyword]: 'ban-outline',
+  [IconCode.search]: 'search',
 };
 
 export interface IconFontProps {

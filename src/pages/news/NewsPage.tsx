@@ -1,6 +1,193 @@
-import { PendingPage } from '@/router/PendingPage';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
-/** Tab page of the home shell (built with its own feature work). */
-export function NewsPage() {
-  return <PendingPage name="NewsPage" />;
+import { NewslistScroll } from '@/pages/news/NewslistScroll';
+import { useAppTheme } from '@/provider/AppState';
+import { settingsStore } from '@/services/settings/settings';
+import { DEFAULT_NEWS_GENRES, isGenre, type NewsGenre } from '@/startup/records';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { IconCode, IconFont } from '@/widgets/IconFont';
+import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
+import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage';
+import { Text } from '@/widgets/Text';
+
+const TOP_BAR_HEIGHT = 48;
+const TAB_BAR_HEIGHT = 44;
+/** The tab the page opens on when there are enough channels. */
+const OPENING_TAB = 1;
+
+interface ChannelRoute {
+  key: string;
+  title: string;
+  genreId: number;
 }
+
+/** The stored channel list; anything unusable gives the built-in channels. */
+export function readNewsGenres(): NewsGenre[] {
+  const seen = new Set<number>();
+  const stored = (settingsStore.getJsonList('newsGenres') ?? []).filter(isGenre).filter((g) => {
+    // a channel twice would give two tabs with one key
+    if (seen.has(g.id)) return false;
+    seen.add(g.id);
+    return true;
+  });
+  return stored.length > 0 ? stored : DEFAULT_NEWS_GENRES;
+}
+
+export function openingTab(count: number): number {
+  return Math.max(0, Math.min(OPENING_TAB, count - 1));
+}
+
+function NewsTopBar() {
+  const theme = useAppTheme();
+  const dark = ThemeUtils.isDark(theme);
+  return (
+    <View style={styles.topBar}>
+      <LoadAssetImage name={dark ? 'logo_pure_dark' : 'logo_pure'} width={108} height={36} />
+      {/* looks like the search bar; the real one comes with the search page */}
+      <View
+        testID="news.search"
+        style={[styles.search, { backgroundColor: ThemeUtils.getColor(theme, 'bg') }]}
+      >
+        <IconFont
+          code={IconCode.search}
+          size={16}
+          color={ThemeUtils.getColor(theme, 'text_gray')}
+        />
+        <Text style={[styles.searchText, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>
+          搜索
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const renderLabel: TabDescriptor<ChannelRoute>['label'] = ({ route, color }) => (
+  <Text numberOfLines={1} style={[styles.tabLabel, { color }]}>
+    {route.title}
+  </Text>
+);
+
+const COMMON_OPTIONS: TabDescriptor<ChannelRoute> = { label: renderLabel };
+
+/** The news tab: a channel tab bar over one swipeable list per channel. */
+export function NewsPage() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [genres] = useState(readNewsGenres);
+  const [index, setIndex] = useState(() => openingTab(genres.length));
+
+  const routes = useMemo<ChannelRoute[]>(
+    () => genres.map((g) => ({ key: String(g.id), title: g.title, genreId: g.id })),
+    [genres],
+  );
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        routes.map((route, i): [string, TabDescriptor<ChannelRoute>] => [
+          route.key,
+          { testID: `news.tabs.${i}` },
+        ]),
+      ),
+    [routes],
+  );
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+
+  const background = ThemeUtils.getBackgroundColorLight(theme);
+  const primary = ThemeUtils.getColor(theme, 'primary');
+
+  const renderTabBar = useCallback(
+    (
+      props: SceneRendererProps & {
+        navigationState: NavigationState<ChannelRoute>;
+        options: Record<string, TabDescriptor<ChannelRoute>> | undefined;
+      },
+    ) => (
+      <TabBar<ChannelRoute>
+        {...props}
+        testID="news.tabs"
+        scrollEnabled
+        gap={24}
+        activeColor={primary}
+        inactiveColor={ThemeUtils.getColor(theme, 'text')}
+        pressColor="transparent"
+        // no padding in a tab: the indicator is as wide as its label
+        tabStyle={styles.tab}
+        contentContainerStyle={styles.tabContent}
+        indicatorStyle={[styles.indicator, { backgroundColor: primary }]}
+        style={[styles.tabBar, { backgroundColor: background }]}
+      />
+    ),
+    [background, primary, theme],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: { route: ChannelRoute }) => <NewslistScroll id={route.genreId} />,
+    [],
+  );
+
+  return (
+    <View testID="page.News" style={styles.page}>
+      <StatusBar style={ThemeUtils.isDark(theme) ? 'light' : 'dark'} />
+      <View style={{ paddingTop: insets.top, backgroundColor: background }}>
+        <NewsTopBar />
+      </View>
+      <TabView<ChannelRoute>
+        navigationState={navigationState}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        commonOptions={COMMON_OPTIONS}
+        options={options}
+        // in the browser a mouse swipe would select text and end with a click on a card
+        onSwipeStart={pullStarted}
+        onSwipeEnd={pullEnded}
+        // a channel is built when first shown and then kept while the page lives
+        lazy
+        initialLayout={{ width: window.width }}
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  search: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  searchText: { fontSize: 14 },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    elevation: 0,
+    shadowOpacity: 0,
+    ...Platform.select({ web: { boxShadow: 'none' } }),
+  },
+  tabContent: { paddingHorizontal: 16 },
+  tab: { width: 'auto', paddingHorizontal: 0, paddingVertical: 0, minHeight: TAB_BAR_HEIGHT },
+  tabLabel: { fontSize: 16, fontWeight: '500' },
+  indicator: { height: 3, borderRadius: 1.5, bottom: 4 },
+});

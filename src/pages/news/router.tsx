@@ -1,6 +1,7 @@
+import { NewsPostDetail } from '@/pages/news/detail/NewsPostDetail';
+import { NewsPage } from '@/pages/news/NewsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
-import { PendingPage } from '@/router/PendingPage';
 import { firstParam } from '@/router/routeQuery';
 
 export const NewsRouter = {
@@ -9,8 +10,12 @@ export const NewsRouter = {
   newsComments: '/news/comments',
 
   initRouter(router) {
+    router.define(NewsRouter.newsPage, {
+      handler: () => <NewsPage />,
+      transitionType: PageTransition.cupertino,
+    });
     router.define(NewsRouter.newsPostDetail, {
-      handler: (params) => <PendingPage name="NewsPostDetail" detail={firstParam(params, 'xid')} />,
+      handler: (params) => <NewsPostDetail xid={firstParam(params, 'xid') ?? ''} />,
       transitionType: PageTransition.cupertino,
     });
   },

@@ -44,22 +44,22 @@ describe('navigation', () => {
     expect(screen.getByText('404')).toBeTruthy();
   });
 
-  it('the article route gets its xid, with and without a query', async () => {
+  it('a route gets its query values, with and without a query', async () => {
     await startAtHome(true);
-    await push('/news/detail?xid=abc');
+    await push('/topics/detail?xid=abc');
     expect(screen.getByText('abc')).toBeTruthy();
-    await push('/news/detail');
-    // the first article page is still there, covered
-    expect(
-      screen.getAllByTestId('page.NewsPostDetail', { includeHiddenElements: true }).length,
-    ).toBe(2);
-    expect(screen.getAllByTestId('page.NewsPostDetail').length).toBe(1);
+    await push('/topics/detail');
+    // the first page is still there, covered
+    expect(screen.getAllByTestId('page.TopicDetail', { includeHiddenElements: true }).length).toBe(
+      2,
+    );
+    expect(screen.getAllByTestId('page.TopicDetail').length).toBe(1);
   });
 
   it('replace then back skips the replaced page', async () => {
     await startAtHome(true);
-    await push('/news/detail?xid=first');
-    await push('/topics/detail?xid=second', { replace: true });
+    await push('/topics/detail?xid=first');
+    await push('/mps/detail?xid=second', { replace: true });
     expect(screen.queryByText('first')).toBeNull();
     await back();
     expect(screen.queryByText('second')).toBeNull();
@@ -80,7 +80,7 @@ describe('navigation', () => {
   it('a covered page keeps its state', async () => {
     await startAtHome(true);
     fireEvent.press(screen.getByTestId('home.tab.2'));
-    await push('/news/detail?xid=cover');
+    await push('/topics/detail?xid=cover');
     await back();
     expect(screen.getByTestId('page.MpsPage')).toBeTruthy();
   });

@@ -83,7 +83,12 @@ export function AppNavigator({ first }: { first: ReactElement }) {
       }}
       onStateChange={syncBrowserHistory}
     >
-      <Stack.Navigator initialRouteName="first" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="first"
+        // a floating header keeps each page's height to the window on the web, so lists scroll
+        // themselves instead of the document
+        screenOptions={{ headerShown: false, headerMode: 'float' }}
+      >
         <Stack.Screen name="first">{() => first}</Stack.Screen>
         <Stack.Screen
           name="route"

@@ -85,8 +85,8 @@ const localText = (d: Date) => {
 };
 
 describe('fetchCommonSetting', () => {
-  it('writes the missing defaults at once, before any answer', () => {
-    fetchCommonSetting();
+  it('writes the missing defaults at once, before any answer', async () => {
+    const done = fetchCommonSetting();
     expect(settingsStore.getString('webviewAgreementUrl')).toBe(
       'https://m.example.test/terms/agreement',
     );
@@ -100,11 +100,11 @@ describe('fetchCommonSetting', () => {
     expect(settingsStore.getJson('articleSetting')).toEqual({ heat: 1 });
     expect(settingsStore.getJsonList('newsGenres')).toEqual(DEFAULT_NEWS_GENRES);
     expect(settingsStore.containsKey('MpsAccountsGenres')).toBe(false);
+    await done;
   });
 
   it('stores the answers, with the recommendation channel in front of the channels', async () => {
-    fetchCommonSetting();
-    await settle(4);
+    await fetchCommonSetting();
     expect(settingsStore.getJson('commentOfficial')).toEqual({
       name: '小编',
       avatar: 'https://x/a.png',
@@ -131,8 +131,7 @@ describe('fetchCommonSetting', () => {
     await settingsStore.setJson('articleSetting', { heat: 1 });
     answers['fe/article_genres?limit=99'] = answer;
     answers['fe/options/article'] = answer;
-    fetchCommonSetting();
-    await settle(4);
+    await fetchCommonSetting();
     expect(settingsStore.getJsonList('newsGenres')).toEqual(stored);
     expect(settingsStore.getJson('articleSetting')).toEqual({ heat: 1 });
   });
@@ -140,11 +139,12 @@ describe('fetchCommonSetting', () => {
   it('keeps addresses already stored and replaces empty ones', async () => {
     await settingsStore.setString('webviewAgreementUrl', 'https://kept/agreement');
     await settingsStore.setString('webviewPrivacyUrl', '');
-    fetchCommonSetting();
+    const done = fetchCommonSetting();
     expect(settingsStore.getString('webviewAgreementUrl')).toBe('https://kept/agreement');
     expect(settingsStore.getString('webviewPrivacyUrl')).toBe(
       'https://m.example.test/terms/privacy',
     );
+    await done;
   });
 });
 

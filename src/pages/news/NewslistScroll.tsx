@@ -1,0 +1,275 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { NewslistItem } from '@/pages/news/item/NewslistItem';
+import { NewsHeadSwiper } from '@/pages/news/NewsHeadSwiper';
+import {
+  articleKey,
+  isArticleEntry,
+  isRecommendChannel,
+  newsListKey,
+  newsPagePath,
+  newsTotalKey,
+  slideListKey,
+  slidesPath,
+  toItemProps,
+  type ArticleEntry,
+} from '@/pages/news/newsFeed';
+import { isHeadlineSlide, type HeadlineSlide } from '@/pages/news/types';
+import { useAppTheme } from '@/provider/AppState';
+import { HttpUtil } from '@/request/HttpUtil';
+import { isSuccessBody } from '@/request/types';
+import { settingsStore } from '@/services/settings/settings';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { Toast } from '@/utils/toast/Toast';
+import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
+import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
+import { usePagedList } from '@/widgets/paged_list/usePagedList';
+import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
+import { Text } from '@/widgets/Text';
+
+const AUTO_REFRESH_DELAY = 700;
+const CARD_MARGIN = { left: 12, right: 12, top: 0, bottom: 0 };
+
+export const TIP_HEIGHT = 36;
+const TIP_DELAY = 600;
+const TIP_SLIDE = 100;
+const TIP_STAY = 1200;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The new-items bar: its text while it runs, and its slide offset. */
+export function useNewItemsTip(id: number) {
+  const [text, setText] = useState<string | null>(null);
+  const [offset] = useState(() => new Animated.Value(-TIP_HEIGHT));
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const cancel = useCallback(() => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+    offset.stopAnimation();
+  }, [offset]);
+  useEffect(() => cancel, [cancel]);
+
+  const show = useCallback(
+    (body: Record<string, unknown>) => {
+      const total = body.total;
+      if (typeof total !== 'number' || !Number.isFinite(total)) return;
+      const key = newsTotalKey(id);
+      const count = Math.max(0, total - (settingsStore.getInt(key) ?? 0));
+      if (count === 0) return;
+      cancel();
+      offset.setValue(-TIP_HEIGHT);
+      setText(`成功获取 ${count} 条内容`);
+      const slide = (toValue: number) =>
+        Animated.timing(offset, { toValue, duration: TIP_SLIDE, useNativeDriver }).start();
+      const out = TIP_DELAY + TIP_SLIDE + TIP_STAY;
+      timers.current = [
+        setTimeout(() => slide(0), TIP_DELAY),
+        setTimeout(() => slide(-TIP_HEIGHT), out),
+        // the total is only taken as seen once the bar has gone
+        setTimeout(() => {
+          timers.current = [];
+          setText(null);
+          settingsStore.setInt(key, total).catch(() => undefined);
+        }, out + TIP_SLIDE),
+      ];
+    },
+    [cancel, id, offset],
+  );
+
+  return { text, offset, show };
+}
+
+/** The channel's headline slides: the stored ones at once, replaced by each good answer. */
+function useSlides(id: number) {
+  const [slides, setSlides] = useState<HeadlineSlide[]>(
+    () => settingsStore.getJsonList(slideListKey(id))?.filter(isHeadlineSlide) ?? [],
+  );
+  const alive = useRef(false);
+  const ticket = useRef(0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    if (isRecommendChannel(id)) return;
+    const mine = ++ticket.current;
+    HttpUtil.instance.get(slidesPath(id)).then(
+      (body) => {
+        if (!alive.current || mine !== ticket.current) return;
+        if (!isSuccessBody(body) || !Array.isArray(body.data)) return;
+        setSlides(body.data.filter(isHeadlineSlide));
+        settingsStore.setJsonList(slideListKey(id), body.data as object[]).catch(() => undefined);
+      },
+      // a failed carousel request leaves the slides as they are
+      () => undefined,
+    );
+  }, [id]);
+
+  return { slides, load };
+}
+
+const HEAD = 'head';
+type Row = typeof HEAD | { key: string; entry: ArticleEntry };
+
+const rowKey = (row: Row) => (row === HEAD ? HEAD : row.key);
+
+const EntryRow = memo(function EntryRow({
+  entry,
+  testID,
+  showDislike,
+  onDislike,
+}: {
+  entry: ArticleEntry;
+  testID: string;
+  showDislike: boolean;
+  onDislike: (entry: ArticleEntry) => void;
+}) {
+  const card = useMemo(() => toItemProps(entry), [entry]);
+  const dislike = useCallback(() => onDislike(entry), [entry, onDislike]);
+  return (
+    <NewslistItem
+      {...card}
+      margin={CARD_MARGIN}
+      showDislike={showDislike}
+      onDislike={dislike}
+      testID={testID}
+    />
+  );
+});
+
+/** One channel of the news tab: carousel, article cards, new-items bar. */
+export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number }) {
+  const theme = useAppTheme();
+  const tip = useNewItemsTip(id);
+  const { slides, load: loadSlides } = useSlides(id);
+  const { items, footer, error, listRef, refresh, loadMore, retry, setItems } =
+    usePagedList<ArticleEntry>({
+      fetchPage: (page) => HttpUtil.instance.get(newsPagePath(id, page)),
+      check: isArticleEntry,
+      cacheKey: newsListKey(id),
+      autoRefreshDelay: AUTO_REFRESH_DELAY,
+      onPageOne: tip.show,
+    });
+  const showDislike = isRecommendChannel(id);
+
+  const onRefresh = useCallback(() => {
+    loadSlides();
+    return refresh();
+  }, [loadSlides, refresh]);
+
+  // found again by its article, since a refresh may have moved or dropped it meanwhile
+  const onDislike = useCallback(
+    (entry: ArticleEntry) => {
+      const key = articleKey(entry.edges.article);
+      setItems((list) => {
+        const kept = list.filter((e) =>
+          key === null ? e !== entry : articleKey(e.edges.article) !== key,
+        );
+        return kept.length === list.length ? list : kept;
+      });
+      Toast.show('将减少此类内容');
+    },
+    [setItems],
+  );
+
+  const rows = useMemo<Row[]>(() => {
+    // an article that comes twice (pages overlapping) still gets a unique key
+    const seen = new Map<string, number>();
+    const entries = items.map((entry, index) => {
+      const base = articleKey(entry.edges.article) ?? `row${index}`;
+      const n = seen.get(base) ?? 0;
+      seen.set(base, n + 1);
+      return { key: n === 0 ? base : `${base}#${n}`, entry };
+    });
+    return [HEAD, ...entries];
+  }, [items]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) =>
+      item === HEAD ? (
+        <NewsHeadSwiper slides={slides} />
+      ) : (
+        <EntryRow
+          entry={item.entry}
+          testID={`news.list.${id}.item.${index - 1}`}
+          showDislike={showDislike}
+          onDislike={onDislike}
+        />
+      ),
+    [id, onDislike, showDislike, slides],
+  );
+
+  // a list only just filled reports its end before it has measured its rows: load more only
+  // once the reader has scrolled (the footer loads on a tap at any time)
+  const scrolled = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+  }, []);
+  const onEndReached = useCallback(() => {
+    if (scrolled.current) loadMore();
+  }, [loadMore]);
+
+  return (
+    <View testID={`news.channel.${id}`} style={styles.page}>
+      {error !== null && items.length === 0 ? (
+        <WidgetPostError error={error} onRetry={retry} />
+      ) : (
+        <PullToRefreshList<Row>
+          ref={listRef}
+          testID={`news.list.${id}`}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          onRefresh={onRefresh}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<PagedListFooter state={footer} onPress={loadMore} />}
+        />
+      )}
+      {tip.text !== null && (
+        <Animated.View
+          testID="news.tip"
+          pointerEvents="none"
+          style={[
+            styles.tip,
+            {
+              backgroundColor: ThemeUtils.getColor(theme, 'primary'),
+              transform: [{ translateY: tip.offset }],
+            },
+          ]}
+        >
+          <Text style={styles.tipText}>{tip.text}</Text>
+        </Animated.View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // clips the new-items bar while it waits above the top edge
+  page: { flex: 1, overflow: 'hidden' },
+  tip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TIP_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+import { Pressable, View } from 'react-native';
+
+import type { NewslistItemProps } from '@/pages/news/types';
+import { Text } from '@/widgets/Text';
+
+/** The props each card title was last drawn with. */
+export const drawnCards = new Map<string, NewslistItemProps>();
+
+/** Stands in for the article card: its title, and a not-interested button when it has one. */
+export function NewslistItem(props: NewslistItemProps) {
+  drawnCards.set(props.title ?? '', props);
+  return (
+    <View testID={props.testID}>
+      <Text>{props.title}</Text>
+      {props.showDislike && (
+        <Pressable testID={`${props.testID}.dislike`} onPress={props.onDislike}>
+          <Text>不感兴趣</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appConfig } from '@/config';
+import type { ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import { loadArticle } from '@/pages/news/detail/loadArticle';
+import {
+  MpsDetailNewsProvider,
+  MpsDetailNewsProviderScope,
+} from '@/pages/mps/provider/detail/MpsDetailNewsProvider';
+import { useAppTheme } from '@/provider/AppState';
+import { NavigatorUtils } from '@/router/NavigatorUtils';
+import { analytics } from '@/services/analytics/analytics';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
+import { LoadingPage } from '@/widgets/loading_page/LoadingPage';
+import { WidgetGallery } from '@/widgets/post_gallery/WidgetGallery';
+import { WidgetNews } from '@/widgets/post_news/WidgetNews';
+import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
+import { WidgetVideo } from '@/widgets/post_video/WidgetVideo';
+
+const LOAD_DELAY = 250;
+
+function ArticleBody({ article }: { article: ArticleDetail }) {
+  switch (article.article_type) {
+    case 1:
+      return <WidgetNews article={article} kind="news" />;
+    case 2:
+      return <WidgetGallery article={article} kind="news" />;
+    default:
+      return <WidgetVideo article={article} kind="news" />;
+  }
+}
+
+/** The article page: loads the record and shows it by its type. */
+export function NewsPostDetail({ xid }: { xid: string }) {
+  const theme = useAppTheme();
+  const [scroll] = useState(() => new MpsDetailNewsProvider());
+  const [article, setArticle] = useState<ArticleDetail | null>(null);
+  const [error, setError] = useState<{ code: number | string; message?: string } | null>(null);
+  const alive = useRef(true);
+  const latest = useRef(0);
+
+  const fetchData = useCallback(() => {
+    const request = ++latest.current;
+    setTimeout(async () => {
+      if (!alive.current) return;
+      setError(null);
+      const load = await loadArticle(xid);
+      // the answer of the last request decides, and none after the page has gone
+      if (!alive.current || request !== latest.current) return;
+      if (load.type === 'external') {
+        void NavigatorUtils.push(load.path, { replace: true, transitionDuration: 0 });
+      } else if (load.type === 'error') {
+        setError(load.error);
+      } else {
+        setArticle(load.article);
+      }
+    }, LOAD_DELAY);
+  }, [xid]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pageName = `${appConfig().mobileSite}/a/${xid}`;
+    analytics.onPageStart(pageName);
+    fetchData();
+    return () => {
+      alive.current = false;
+      analytics.onPageEnd(pageName);
+    };
+  }, [xid, fetchData]);
+
+  const background = { backgroundColor: ThemeUtils.getBackgroundColorLight(theme) };
+  if (article && !error) {
+    return (
+      <MpsDetailNewsProviderScope value={scroll}>
+        <View testID="page.NewsPostDetail" style={[styles.page, background]}>
+          <ArticleBody article={article} />
+        </View>
+      </MpsDetailNewsProviderScope>
+    );
+  }
+  return (
+    <View testID="page.NewsPostDetail" style={[styles.page, background]}>
+      <CommonAppBar title="" />
+      {error ? <WidgetPostError error={error} onRetry={fetchData} /> : <LoadingPage />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

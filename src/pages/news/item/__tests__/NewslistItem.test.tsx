@@ -1,0 +1,221 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { article, renderCard } from '@/pages/news/item/__tests__/renderCard';
+import { openDialogCount, resetDialogs } from '@/pages/news/item/__tests__/dialogLayer';
+import type { NewslistItemProps } from '@/pages/news/types';
+import { lightTheme } from '@/provider/theme';
+import { NavigatorUtils } from '@/router/NavigatorUtils';
+import { settingsStore } from '@/services/settings/settings';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+
+jest.mock('@/utils/dialogs/dialogHost', () => require('./dialogLayer'));
+jest.mock('@/router/NavigatorUtils', () => ({
+  NavigatorUtils: { push: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
+}));
+
+const pic = (n: number) => `https://img.example.test/${n}.jpg`;
+const color = (name: string) => ThemeUtils.getColor(lightTheme, name);
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.+/)
+    .map((node) => node.props.children)
+    .filter((children) => typeof children === 'string');
+
+// no dialog animation or font loading may land after a test has finished
+jest.useFakeTimers();
+
+beforeAll(async () => {
+  await Ionicons.loadFont();
+  await settingsStore.open();
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetDialogs();
+  await settingsStore.setJson('articleSetting', { heat: 1 });
+});
+
+describe('the layouts', () => {
+  const cardWidth = 300;
+  it.each<[string, Partial<NewslistItemProps>, [number, number][], number | undefined, boolean]>([
+    ['topic', { article_type: 9, cover: pic(1) }, [[300, 120]], undefined, false],
+    ['video', { article_type: 3, cover: pic(1) }, [[300, 150]], 2, true],
+    ['text only', { cover: '' }, [], undefined, true],
+    ['right picture', { cover: pic(1), cover_type: 1 }, [[100, 71]], 2, true],
+    ['big picture', { cover: pic(1), cover_type: 3 }, [[300, 150]], 2, true],
+    [
+      'three pictures',
+      { covers: [pic(1), pic(2), pic(3)], cover_type: 2 },
+      [
+        [98, 69.58],
+        [98, 69.58],
+        [98, 69.58],
+      ],
+      2,
+      true,
+    ],
+  ])('%s: pictures follow the measured width', (_, extra, sizes, lines, hasFoot) => {
+    renderCard({ ...article, ...extra });
+    fireEvent(screen.getByTestId('newsItem.a1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: cardWidth, height: 100 } },
+    });
+    const pictures = screen.queryAllByTestId(/^newsItem\.picture/);
+    expect(pictures.map((p) => StyleSheet.flatten(p.props.style))).toEqual(
+      sizes.map(([width, height]) =>
+        expect.objectContaining({ width, height: expect.closeTo(height, 1) }),
+      ),
+    );
+    expect(screen.getByTestId('newsItem.title').props.numberOfLines).toBe(lines);
+    expect(screen.queryByTestId('newsItem.foot') !== null).toBe(hasFoot);
+  });
+
+  it('sizes its pictures from the window before the first layout pass', () => {
+    const margin = { left: 15, right: 15 };
+    renderCard({ ...article, cover: pic(1), cover_type: 3, margin });
+    const width = Dimensions.get('window').width - 30;
+    expect(style('newsItem.picture')).toMatchObject({ width, height: width / 2 });
+    expect(style('newsItem.a1')).toMatchObject({ marginLeft: 15, marginRight: 15 });
+  });
+
+  it('a topic reads as one text: pinned badge, "专题", title; a video gets the play button', () => {
+    renderCard({ ...article, article_type: 9, stick: 1, cover: pic(1) });
+    const title = screen.getByTestId('newsItem.title');
+    expect(within(title).getByText('置顶')).toBeOnTheScreen();
+    expect(within(title).getByText('专题')).toBeOnTheScreen();
+    expect(screen.queryByTestId('newsItem.play')).toBeNull();
+    screen.unmount();
+
+    renderCard({ ...article, article_type: 3, cover: pic(1) });
+    expect(screen.getByTestId('newsItem.play')).toBeOnTheScreen();
+    expect(screen.queryByText('专题')).toBeNull();
+  });
+
+  it('three pictures with a missing entry show the placeholder in its place', () => {
+    renderCard({ ...article, covers: [pic(1)], cover_type: 2 });
+    expect(
+      within(screen.getByTestId('newsItem.picture.0')).getByTestId('loadImage.network'),
+    ).toBeOnTheScreen();
+    for (const i of [1, 2]) {
+      const box = screen.getByTestId(`newsItem.picture.${i}`);
+      expect(within(box).queryByTestId('loadImage.network')).toBeNull();
+      expect(within(box).getByTestId('assetImage.image_loading')).toBeOnTheScreen();
+    }
+  });
+
+  it('a card without id renders nothing', () => {
+    const { toJSON } = renderCard({ ...article, id: undefined });
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('the foot row', () => {
+  it.each([
+    [99, false, 'text_light_gray'],
+    [100, true, 'red'],
+  ])('heat %d: flame %s, colour %s', (heat, flame, colour) => {
+    renderCard({ ...article, heat });
+    expect(screen.getByTestId('newsItem.heat')).toHaveTextContent(`${heat} 热度`);
+    expect(style('newsItem.heat').color).toBe(color(colour));
+    expect(screen.queryByTestId('newsItem.flame') !== null).toBe(flame);
+  });
+
+  it.each([
+    ['heat 0', { heat: 0 }],
+    ['heat "1"', { heat: '1' }],
+    ['no setting', null],
+  ])('hides the heat with %s', async (_, setting) => {
+    if (setting) await settingsStore.setJson('articleSetting', setting);
+    else await settingsStore.remove('articleSetting');
+    renderCard({ ...article, heat: 500 });
+    expect(screen.queryByTestId('newsItem.heat')).toBeNull();
+    expect(screen.queryByTestId('newsItem.flame')).toBeNull();
+  });
+
+  it.each([
+    [0, false],
+    [undefined, false],
+    [1, true],
+    [2, true],
+  ])('stick %s: pinned badge %s', (stick, shown) => {
+    renderCard({ ...article, stick });
+    expect(screen.queryByText('置顶') !== null).toBe(shown);
+  });
+
+  it('a gallery with a vote shows "图集", "投票", the source and the heat in that order', () => {
+    renderCard({
+      ...article,
+      article_type: 2,
+      heat: 120,
+      edges: { vote: { id: 3 }, media_account: { name: '云帆日报' } },
+    });
+    expect(texts('newsItem.foot')).toEqual(['图集', '投票', '云帆日报', '120 热度']);
+    expect(style('newsItem.foot')).toBeTruthy();
+  });
+
+  it.each<[string, NewslistItemProps['edges']]>([
+    ['a null vote and an empty source', { vote: null, media_account: { name: '' } }],
+    ['nothing', {}],
+  ])('shows neither vote nor source with %s', (_, edges) => {
+    renderCard({ ...article, article_type: 1, edges });
+    expect(texts('newsItem.foot')).toEqual(['5 热度']);
+  });
+
+  it('shows the not-interested button only when asked', () => {
+    renderCard(article);
+    expect(screen.queryByTestId('newsItem.dislike')).toBeNull();
+    screen.unmount();
+    renderCard({ ...article, showDislike: true });
+    expect(screen.getByTestId('newsItem.dislike').props.hitSlop).toBeTruthy();
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    [9, '/topics/detail?xid=a%20b%2F%E4%BA%91%26c&id=7'],
+    [1, '/news/detail?xid=a%20b%2F%E4%BA%91%26c'],
+    [3, '/news/detail?xid=a%20b%2F%E4%BA%91%26c'],
+  ])('article_type %d opens %s', (articleType, path) => {
+    renderCard({
+      ...article,
+      id: 7,
+      xid: 'a b/云&c',
+      article_type: articleType,
+      cover: pic(1),
+      testID: 'card',
+    });
+    fireEvent.press(screen.getByTestId('card'));
+    expect(NavigatorUtils.push).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtils.push).toHaveBeenCalledWith(path);
+  });
+
+  it('logged out, the not-interested button opens the login page and no dialog', () => {
+    renderCard({ ...article, showDislike: true }, { userInfo: { id: null, nickname: 'x' } });
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    expect(NavigatorUtils.push).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/login');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('logged in, it opens one dialog per card and not the article', () => {
+    const { user } = renderCard({ ...article, showDislike: true });
+    act(() => user.setUserInfo({ id: 3 }));
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    expect(openDialogCount()).toBe(1);
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
+  });
+
+  it('once its dialog has gone the card can open another; unmounting the card closes it', () => {
+    renderCard({ ...article, showDislike: true }, { userInfo: { id: 3 } });
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    fireEvent.press(screen.getByTestId('dislikePop.barrier'));
+    expect(openDialogCount()).toBe(0);
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    expect(openDialogCount()).toBe(1);
+    screen.unmount();
+    expect(openDialogCount()).toBe(0);
+  });
+});

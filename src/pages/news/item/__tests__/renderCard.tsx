@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react-native';
+
+import { DialogLayer } from '@/pages/news/item/__tests__/dialogLayer';
+import { NewslistItem } from '@/pages/news/item/NewslistItem';
+import type { NewslistItemProps } from '@/pages/news/types';
+import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
+import { FontProvider } from '@/provider/FontProvider';
+import { lightTheme } from '@/provider/theme';
+import { ThemeProvider } from '@/provider/ThemeProvider';
+import { UserProvider, type UserInfo } from '@/provider/UserProvider';
+
+export const article: NewslistItemProps = {
+  id: 1,
+  xid: 'a1',
+  title: '湖滨夜市开张',
+  heat: 5,
+  edges: {},
+};
+
+/** The card inside the app's providers, with a stand-in dialog layer next to it. */
+export function renderCard(
+  props: NewslistItemProps,
+  { userInfo = {} }: { userInfo?: UserInfo } = {},
+) {
+  const user = new UserProvider();
+  user.userInfo = userInfo;
+  const state = { user, font: new FontProvider(), theme: new ThemeProvider() };
+  const result = render(
+    <AppStateProvider value={state}>
+      <CurrentThemeProvider value={lightTheme}>
+        <NewslistItem {...props} />
+        <DialogLayer />
+      </CurrentThemeProvider>
+    </AppStateProvider>,
+  );
+  return { ...result, user };
+}

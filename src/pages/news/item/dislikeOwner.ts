@@ -1,0 +1,30 @@
+import { showDislikePop } from '@/pages/news/item/DislikePop';
+import type { ArticleTag } from '@/pages/news/types';
+import type { DirectRouteHandle } from '@/router/directRoute';
+
+/** A card's not-interested dialog: at most one at a time, closed when the card goes. */
+export class DislikePopOwner {
+  private handle: DirectRouteHandle | null = null;
+
+  /** Opens the dialog unless this card already has one open (its request may be running). */
+  open(article: { id?: number; tags?: ArticleTag[] | null }, onDislike: () => void): void {
+    if (this.handle) return;
+    const handle = showDislikePop(
+      article,
+      () => {
+        onDislike();
+        handle.dismiss();
+      },
+      () => {
+        if (this.handle === handle) this.handle = null;
+      },
+    );
+    this.handle = handle;
+  }
+
+  close(): void {
+    const handle = this.handle;
+    this.handle = null;
+    handle?.dismiss();
+  }
+}

@@ -1,0 +1,79 @@
+import { isRecord } from '@/request/types';
+
+/** A keyword of an article. */
+export interface ArticleTag {
+  id: number;
+  name: string;
+}
+
+/** An article as the list endpoints deliver it. */
+export interface ArticleSummary {
+  id?: number;
+  xid?: string;
+  title?: string;
+  cover?: string;
+  covers?: string[];
+  cover_type?: number;
+  article_type?: number;
+  views?: number;
+  forward?: number;
+  comment?: number;
+  wow?: number;
+  media_account_name?: string;
+  author?: string;
+  edges?: { vote?: unknown; tags?: ArticleTag[] | null } | null;
+  [field: string]: unknown;
+}
+
+/** One element of a news channel list. */
+export interface FeedEntry {
+  stick?: number;
+  edges?: { article?: ArticleSummary | null } | null;
+  [field: string]: unknown;
+}
+
+/** One slide of a channel's headline carousel. */
+export interface HeadlineSlide {
+  id: number;
+  xid: string;
+  title: string;
+  cover?: string;
+  covers?: string[];
+  article_type?: number;
+  [field: string]: unknown;
+}
+
+export function isFeedEntry(value: unknown): value is FeedEntry {
+  return (
+    isRecord(value) && (value.edges === undefined || value.edges === null || isRecord(value.edges))
+  );
+}
+
+export function isHeadlineSlide(value: unknown): value is HeadlineSlide {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.xid === 'string';
+}
+
+/** The heat figure of an article: views, forwards, comments and likes together. */
+export function articleHeat(article: ArticleSummary): number {
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return n(article.views) + n(article.forward) + n(article.comment) + n(article.wow);
+}
+
+/** What an article card is built from. */
+export interface NewslistItemProps {
+  id?: number;
+  xid?: string;
+  title?: string;
+  cover?: string;
+  covers?: string[];
+  cover_type?: number;
+  article_type?: number;
+  stick?: number;
+  heat: number;
+  edges: { media_account?: { name?: string }; vote?: unknown; tags?: ArticleTag[] | null };
+  margin?: { left?: number; right?: number; top?: number; bottom?: number };
+  showDislike?: boolean;
+  /** Runs after a successful not-interested request. */
+  onDislike?: () => void;
+  testID?: string;
+}

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/provider/AppState';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import type { PagedFooterState } from '@/widgets/paged_list/usePagedList';
+import { Text } from '@/widgets/Text';
+
+export const FOOTER_HEIGHT = 60;
+
+export const FOOTER_TEXTS: Record<PagedFooterState, string> = {
+  idle: '加载更多',
+  loading: '加载中',
+  noMore: '没有更多内容了～',
+  failed: '加载失败，点击重试',
+};
+
+export interface PagedListFooterProps {
+  state: PagedFooterState;
+  /** A tap: loads more, or retries the failed page. */
+  onPress?: () => void;
+}
+
+/** The last row of a paged list: always there, saying what loading more does now. */
+export const PagedListFooter = memo(function PagedListFooter({
+  state,
+  onPress,
+}: PagedListFooterProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="pagedList.footer"
+      accessibilityRole="button"
+      disabled={state === 'loading'}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <Text style={[styles.text, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>
+        {FOOTER_TEXTS[state]}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14 },
+});

@@ -1,0 +1,140 @@
+import type { MediaAccount } from '@/pages/mps/types';
+import type { NewsImage, SharePlatform } from '@/widgets/post_news/widgetNewsHooks';
+
+/** A message of the article page, checked. */
+export type BridgeMessage =
+  | { event: 'imageClick'; src: string | null }
+  | { event: 'linkClick'; link: string; tit: string }
+  | { event: 'scroll'; scrollTop: number }
+  | { event: 'goQrnHome' }
+  | { event: 'recommendPostClick'; xid: string; articleType: number }
+  | { event: 'adsClick'; type: number; link: string }
+  | { event: 'shareClick'; type: SharePlatform }
+  | { event: 'voteClick'; id: number; optionId: number };
+
+/** What the view does for a message. */
+export type NewsAction =
+  | { type: 'push'; path: string }
+  | { type: 'openPhotoView'; index: number; images: NewsImage[] }
+  | { type: 'setOpacity'; opacity: number }
+  | { type: 'goAccountHome'; account: MediaAccount }
+  | { type: 'share'; platform: SharePlatform }
+  | { type: 'vote'; voteId: number; optionId: number };
+
+const SHARE_PLATFORMS: readonly string[] = [
+  'wechatSession',
+  'wechatTimeline',
+  'qq',
+  'qZone',
+  'weibo',
+] satisfies SharePlatform[];
+
+/** The bar shows once the page is scrolled past this. */
+export const OPACITY_SCROLL_OFFSET = 180;
+
+function numberText(value: unknown): number | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+function integerText(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/** The page's message, or null for anything malformed or unknown. */
+export function parseBridgeMessage(text: string): BridgeMessage | null {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const m = data as Record<string, unknown>;
+  switch (m.event) {
+    case 'imageClick':
+      if (m.src !== null && typeof m.src !== 'string') return null;
+      if (m.list !== undefined && !Array.isArray(m.list)) return null;
+      return { event: 'imageClick', src: m.src };
+    case 'linkClick':
+      if (typeof m.link !== 'string' || typeof m.tit !== 'string') return null;
+      return { event: 'linkClick', link: m.link, tit: m.tit };
+    case 'scroll': {
+      const scrollTop = numberText(m.scrollTop);
+      return scrollTop === null ? null : { event: 'scroll', scrollTop };
+    }
+    case 'goQrnHome':
+      return { event: 'goQrnHome' };
+    case 'recommendPostClick': {
+      const articleType = numberText(m.articleType);
+      if (typeof m.xid !== 'string' || articleType === null) return null;
+      return { event: 'recommendPostClick', xid: m.xid, articleType };
+    }
+    case 'adsClick':
+      if (typeof m.type !== 'number' || typeof m.link !== 'string') return null;
+      return { event: 'adsClick', type: m.type, link: m.link };
+    case 'shareClick':
+      if (typeof m.type !== 'string' || !SHARE_PLATFORMS.includes(m.type)) return null;
+      return { event: 'shareClick', type: m.type as SharePlatform };
+    case 'voteClick': {
+      const id = integerText(m.id);
+      const optionId = integerText(m.optionid);
+      return id === null || optionId === null ? null : { event: 'voteClick', id, optionId };
+    }
+    default:
+      return null;
+  }
+}
+
+function isWebAddress(link: string): boolean {
+  return link.startsWith('https://') || link.startsWith('http://');
+}
+
+const enc = encodeURIComponent;
+
+/** What the view does for a message; null for nothing. */
+export function bridgeAction(
+  message: BridgeMessage,
+  context: { images: NewsImage[]; account: MediaAccount | null },
+): NewsAction | null {
+  switch (message.event) {
+    case 'imageClick':
+      return {
+        type: 'openPhotoView',
+        index: context.images.findIndex((image) => image.src === message.src),
+        images: context.images,
+      };
+    case 'linkClick':
+      return isWebAddress(message.link)
+        ? { type: 'push', path: `/webview?title=${enc(message.tit)}&url=${enc(message.link)}` }
+        : null;
+    case 'scroll':
+      return { type: 'setOpacity', opacity: message.scrollTop > OPACITY_SCROLL_OFFSET ? 1 : 0 };
+    case 'goQrnHome':
+      return context.account ? { type: 'goAccountHome', account: context.account } : null;
+    case 'recommendPostClick':
+      return {
+        type: 'push',
+        path:
+          message.articleType === 9
+            ? `/topics/detail?xid=${enc(message.xid)}`
+            : `/news/detail?xid=${enc(message.xid)}`,
+      };
+    case 'adsClick':
+      if (message.type === 1) {
+        return isWebAddress(message.link)
+          ? { type: 'push', path: `/webview?title=&url=${enc(message.link)}` }
+          : null;
+      }
+      if (message.type === 2)
+        return { type: 'push', path: `/news/detail?xid=${enc(message.link)}` };
+      return null;
+    case 'shareClick':
+      return { type: 'share', platform: message.type };
+    case 'voteClick':
+      return { type: 'vote', voteId: message.id, optionId: message.optionId };
+  }
+}

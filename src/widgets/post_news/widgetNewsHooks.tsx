@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+
+import type { MediaAccount } from '@/pages/mps/types';
+import { goAccountHomePage, WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
+
+export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qZone' | 'weibo';
+
+/** A picture of the article as the photo viewer takes it. */
+export interface NewsImage {
+  src: string | undefined;
+  id: string | undefined;
+}
+
+export type Evaluate = (script: string) => Promise<unknown>;
+
+/** What the article view leaves to other views and actions. */
+export interface WidgetNewsHooks {
+  openPhotoView(index: number, images: NewsImage[]): void;
+  goAccountHomePage(account: MediaAccount): void;
+  shareTo(platform: SharePlatform): void;
+  doVote(voteId: number, optionId: number): void;
+  /** Fills the page's ad, related-post and vote boxes; runs on its own once the page has loaded. */
+  fetchBoxes(evaluate: Evaluate): Promise<void> | void;
+  renderAccountHeader(account: MediaAccount): ReactNode;
+  renderBottomBar(pageAddress: string): ReactNode;
+}
+
+/** Working defaults: the account's home page opens; the rest wait for their own views. */
+export const defaultWidgetNewsHooks: WidgetNewsHooks = {
+  openPhotoView(index, images) {
+    console.log('WidgetNews: no photo view yet', index, images.length);
+  },
+  goAccountHomePage,
+  shareTo(platform) {
+    console.log('WidgetNews: no sharing yet', platform);
+  },
+  doVote(voteId, optionId) {
+    console.log('WidgetNews: no voting yet', voteId, optionId);
+  },
+  fetchBoxes() {
+    console.log('WidgetNews: no boxes yet');
+  },
+  // views are drawn on every rebuild: nothing to log
+  renderAccountHeader: (account) => <WidgetNewsAppBar account={account} />,
+  renderBottomBar: () => null,
+};
+
+/** The given hooks over the defaults; a hook given as undefined keeps its default. */
+export function resolveHooks(hooks: Partial<WidgetNewsHooks> | undefined): WidgetNewsHooks {
+  const resolved = { ...defaultWidgetNewsHooks };
+  if (!hooks) return resolved;
+  for (const key of Object.keys(resolved) as (keyof WidgetNewsHooks)[]) {
+    const hook = hooks[key];
+    if (hook !== undefined) (resolved as Record<string, unknown>)[key] = hook;
+  }
+  return resolved;
+}
