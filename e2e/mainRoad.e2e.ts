@@ -41,17 +41,12 @@ describe('the main road: news list to web article', () => {
     ({ context, page } = await harness.newPhone());
   });
 
-  async function openHome(settings: Record<string, unknown> = {}, address = '/') {
-    await Harness.presetSettings(page, {
-      showGuide: '1.0.0',
-      AgreementTipAgreed: true,
-      AgreementTipAgreedSentToMob: true,
-      splashAds: { data: null, image: null, canshow: false },
-      ...settings,
-    });
-    await page.goto(harness.url + address);
-    await byTestId(page, 'page.Home').waitFor({ state: 'attached' });
-  }
+  const openHome = (settings: Record<string, unknown> = {}, address?: string) =>
+    harness.openHome(
+      page,
+      { AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true, ...settings },
+      address,
+    );
 
   const list = () => byTestId(page, 'news.list.4');
   const card = (index: number) => byTestId(page, `news.list.4.item.${index}`);

@@ -23,13 +23,8 @@ describe('the home shell in the browser', () => {
   const stored = (key: string) =>
     page.evaluate((k) => window.localStorage.getItem(`settings\\${k}`), key);
 
-  async function openHome(settings: Record<string, unknown>, address = '/') {
-    // an ad fetched at one start would show at the next: keep these starts ad-free
-    const noAd = { splashAds: { data: null, image: null, canshow: false } };
-    await Harness.presetSettings(page, { showGuide: '1.0.0', ...noAd, ...settings });
-    await page.goto(harness.url + address);
-    await byTestId(page, 'page.Home').waitFor({ state: 'attached' });
-  }
+  const openHome = (settings: Record<string, unknown>, address?: string) =>
+    harness.openHome(page, settings, address);
 
   it('asks for consent at every start until "确定"', async () => {
     try {

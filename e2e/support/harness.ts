@@ -68,6 +68,15 @@ export class Harness {
     }, settings);
   }
 
+  /** Starts the app past the first-run guide and without a start-up ad, at `address`. */
+  async openHome(page: Page, settings: Record<string, unknown> = {}, address = '/'): Promise<void> {
+    // an ad fetched at one start would show at the next: keep these starts ad-free
+    const noAd = { splashAds: { data: null, image: null, canshow: false } };
+    await Harness.presetSettings(page, { showGuide: '1.0.0', ...noAd, ...settings });
+    await page.goto(this.url + address);
+    await byTestId(page, 'page.Home').waitFor({ state: 'attached' });
+  }
+
   private async control(method: string, path: string, body?: unknown): Promise<unknown> {
     const answer = await fetch(`${this.url}/__fixture/${path}`, {
       method,
