@@ -2,13 +2,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './make-assets';
+import { hex, Raster, type Rgba } from './raster';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 
 // ---- drawing --------------------------------------------------------------------------------
 
-type Rgba = readonly [number, number, number, number];
 /** A region: its bounding box and a point test, in picture units. */
 interface Shape {
   x0: number;
@@ -18,33 +17,14 @@ interface Shape {
   hit(x: number, y: number): boolean;
 }
 
-function hex(color: string, alpha = 1): Rgba {
-  const n = parseInt(color.slice(1), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha];
-}
-
 /** A canvas drawn in units of `1 / scale` pixels, so 2x pictures are drawn at their 1x size. */
-class Canvas {
-  readonly pixels: Uint8Array;
-
+class Canvas extends Raster {
   constructor(
-    readonly width: number,
-    readonly height: number,
+    width: number,
+    height: number,
     readonly scale = 1,
   ) {
-    this.pixels = new Uint8Array(width * height * 4);
-  }
-
-  private blend(x: number, y: number, [r, g, b, a]: Rgba): void {
-    const i = (y * this.width + x) * 4;
-    const p = this.pixels;
-    const da = p[i + 3] / 255;
-    const oa = a + da * (1 - a);
-    if (oa <= 0) return;
-    p[i] = Math.round((r * a + p[i] * da * (1 - a)) / oa);
-    p[i + 1] = Math.round((g * a + p[i + 1] * da * (1 - a)) / oa);
-    p[i + 2] = Math.round((b * a + p[i + 2] * da * (1 - a)) / oa);
-    p[i + 3] = Math.round(oa * 255);
+    super(width, height);
   }
 
   /** Fills a shape with 4x4 samples per pixel for smooth edges. */
@@ -65,10 +45,6 @@ class Canvas {
         if (hits) this.blend(x, y, [color[0], color[1], color[2], color[3] * (hits / 16)]);
       }
     }
-  }
-
-  png(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
   }
 }
 

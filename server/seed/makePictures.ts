@@ -2,12 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../../scripts/make-assets';
+import { hex, mix as mixRaw, Raster, type Rgba } from '../../scripts/raster';
 import { ACCOUNT_AVATARS, COVERS, SHARE_ICONS, type CoverName } from './pictures';
 
 const PUBLIC_ROOT = path.resolve(__dirname, '..', 'public');
 
-type Rgba = [number, number, number, number];
 type Hit = (x: number, y: number) => boolean;
 interface Shape {
   x0: number;
@@ -17,44 +16,11 @@ interface Shape {
   hit: Hit;
 }
 
-function hex(color: string, alpha = 1): Rgba {
-  const n = parseInt(color.slice(1), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha];
-}
-
 function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  const k = Math.min(1, Math.max(0, t));
-  return [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * k) as Rgba;
+  return mixRaw(a, b, Math.min(1, Math.max(0, t)));
 }
 
-class Picture {
-  readonly pixels: Uint8Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.pixels = new Uint8Array(width * height * 4);
-  }
-
-  private blend(x: number, y: number, [r, g, b, a]: Rgba): void {
-    const i = (y * this.width + x) * 4;
-    const p = this.pixels;
-    const da = p[i + 3] / 255;
-    const oa = a + da * (1 - a);
-    if (oa <= 0) return;
-    p[i] = Math.round((r * a + p[i] * da * (1 - a)) / oa);
-    p[i + 1] = Math.round((g * a + p[i + 1] * da * (1 - a)) / oa);
-    p[i + 2] = Math.round((b * a + p[i + 2] * da * (1 - a)) / oa);
-    p[i + 3] = Math.round(oa * 255);
-  }
-
-  shade(color: (x: number, y: number) => Rgba): void {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) this.blend(x, y, color(x, y));
-    }
-  }
-
+class Picture extends Raster {
   /** 3x3 samples per pixel keep edges smooth without making the script slow. */
   fill(s: Shape, color: Rgba | ((x: number, y: number) => Rgba)): void {
     const x0 = Math.max(0, Math.floor(s.x0));
@@ -72,10 +38,6 @@ class Picture {
         this.blend(x, y, [c[0], c[1], c[2], c[3] * (hits / 9)]);
       }
     }
-  }
-
-  png(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
   }
 }
 
