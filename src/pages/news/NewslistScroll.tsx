@@ -125,17 +125,25 @@ type Row = typeof HEAD | { key: string; entry: ArticleEntry };
 
 const rowKey = (row: Row) => (row === HEAD ? HEAD : row.key);
 
-const EntryRow = memo(function EntryRow({
-  entry,
-  testID,
-  showDislike,
-  onDislike,
-}: {
+interface EntryRowProps {
   entry: ArticleEntry;
   testID: string;
   showDislike: boolean;
   onDislike: (entry: ArticleEntry) => void;
-}) {
+}
+
+// A refresh brings new objects for the same entries: compare them by content so unchanged
+// cards are not drawn again.
+function sameEntryRow(a: EntryRowProps, b: EntryRowProps): boolean {
+  return (
+    a.testID === b.testID &&
+    a.showDislike === b.showDislike &&
+    a.onDislike === b.onDislike &&
+    (a.entry === b.entry || JSON.stringify(a.entry) === JSON.stringify(b.entry))
+  );
+}
+
+const EntryRow = memo(function EntryRow({ entry, testID, showDislike, onDislike }: EntryRowProps) {
   const card = useMemo(() => toItemProps(entry), [entry]);
   const dislike = useCallback(() => onDislike(entry), [entry, onDislike]);
   return (
@@ -147,7 +155,7 @@ const EntryRow = memo(function EntryRow({
       testID={testID}
     />
   );
-});
+}, sameEntryRow);
 
 /** One channel of the news tab: carousel, article cards, new-items bar. */
 export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number }) {
