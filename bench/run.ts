@@ -141,7 +141,10 @@ async function droppedFrames(page: Page): Promise<{ frames: number; dropped: num
           }
           last = time;
           el.scrollTop += 160;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve({ frames, dropped });
+          // the list grows as it renders further rows: the end is the last card at the bottom
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          const lastShown = document.querySelector('[data-testid="news.list.4.item.499"]') !== null;
+          if ((atEnd && lastShown) || frames >= 5000) resolve({ frames, dropped });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
