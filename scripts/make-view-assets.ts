@@ -2,20 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { hex, Raster, type Rgba } from './raster';
+import { hex, polygon, Raster, type Rgba, type Shape } from './raster';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 
 // ---- drawing --------------------------------------------------------------------------------
-
-/** A region: its bounding box and a point test, in picture units. */
-interface Shape {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  hit(x: number, y: number): boolean;
-}
 
 /** A canvas drawn in units of `1 / scale` pixels, so 2x pictures are drawn at their 1x size. */
 class Canvas extends Raster {
@@ -104,27 +95,6 @@ function line(ax: number, ay: number, bx: number, by: number, width: number): Sh
       const vy = by - ay;
       const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
       return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= h * h;
-    },
-  };
-}
-
-function polygon(points: [number, number][]): Shape {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    x0: Math.min(...xs),
-    y0: Math.min(...ys),
-    x1: Math.max(...xs),
-    y1: Math.max(...ys),
-    hit: (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const crosses = ys[i] > y !== ys[j] > y;
-        if (crosses && x < ((xs[j] - xs[i]) * (y - ys[i])) / (ys[j] - ys[i]) + xs[i]) {
-          inside = !inside;
-        }
-      }
-      return inside;
     },
   };
 }

@@ -134,3 +134,34 @@ export class Raster {
     return encodePng(this.width, this.height, this.pixels);
   }
 }
+
+/** A region: its bounding box and a point test, in picture units. */
+export interface Shape {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  hit(x: number, y: number): boolean;
+}
+
+/** A filled polygon (even-odd rule). */
+export function polygon(points: [number, number][]): Shape {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    x0: Math.min(...xs),
+    y0: Math.min(...ys),
+    x1: Math.max(...xs),
+    y1: Math.max(...ys),
+    hit: (x, y) => {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const crosses = ys[i] > y !== ys[j] > y;
+        if (crosses && x < ((xs[j] - xs[i]) * (y - ys[i])) / (ys[j] - ys[i]) + xs[i]) {
+          inside = !inside;
+        }
+      }
+      return inside;
+    },
+  };
+}

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { findChromium } from '../../scripts/chromium';
 import { WEB_DIR } from '../../scripts/webBuild';
+import type { FaultInput } from '../../server/faults';
 import { startFixtureServer } from '../../server/start';
 
 export interface LoggedRequest {
@@ -11,16 +12,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export interface Fault {
-  method?: string;
-  path: string;
-  delay?: number;
-  status?: number;
-  body?: unknown;
-  nullBody?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+export type Fault = FaultInput;
 
 /** The fixture server with its test controls, and Chromium in a phone viewport with touch. */
 export class Harness {

@@ -2,19 +2,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { hex, mix as mixRaw, Raster, type Rgba } from '../../scripts/raster';
+import { hex, mix as mixRaw, polygon, Raster, type Rgba, type Shape } from '../../scripts/raster';
 import { ACCOUNT_AVATARS, COVERS, SHARE_ICONS, type CoverName } from './pictures';
 
 const PUBLIC_ROOT = path.resolve(__dirname, '..', 'public');
 
-type Hit = (x: number, y: number) => boolean;
-interface Shape {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  hit: Hit;
-}
+type Hit = Shape['hit'];
 
 function mix(a: Rgba, b: Rgba, t: number): Rgba {
   return mixRaw(a, b, Math.min(1, Math.max(0, t)));
@@ -69,28 +62,6 @@ const rect = (x0: number, y0: number, w: number, h: number, r = 0): Shape => ({
     return dx * dx + dy * dy <= r * r;
   },
 });
-
-function polygon(points: [number, number][]): Shape {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    x0: Math.min(...xs),
-    y0: Math.min(...ys),
-    x1: Math.max(...xs),
-    y1: Math.max(...ys),
-    hit: (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        if (
-          ys[i] > y !== ys[j] > y &&
-          x < ((xs[j] - xs[i]) * (y - ys[i])) / (ys[j] - ys[i]) + xs[i]
-        )
-          inside = !inside;
-      }
-      return inside;
-    },
-  };
-}
 
 const area = (x0: number, y0: number, x1: number, y1: number, hit: Hit): Shape => ({
   x0,
