@@ -1,6 +1,58 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const LOWER_LAYERS = [
+  'src/widgets/**',
+  'src/utils/**',
+  'src/provider/**',
+  'src/router/**',
+  'src/request/**',
+  'src/services/**',
+  'src/models/**',
+  'src/startup/**',
+  'src/ui/**',
+  'src/theme/**',
+];
+
+function importRules({ pages, http }) {
+  const patterns = [];
+  if (!pages) {
+    patterns.push({ group: ['@/pages/*'], message: 'Lower layers never import pages.' });
+  }
+  if (!http) {
+    patterns.push({
+      group: ['@/request/HttpUtil'],
+      message: "Requests live in the feature's api.ts.",
+    });
+  }
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['Text', 'TextInput'],
+            message: "Use Text / TextInput from '@/ui/Text'.",
+          },
+          {
+            name: 'react-native',
+            importNames: [
+              'Pressable',
+              'TouchableOpacity',
+              'TouchableHighlight',
+              'TouchableWithoutFeedback',
+              'TouchableNativeFeedback',
+            ],
+            message: "Use Pressable from '@/ui/Pressable'.",
+          },
+        ],
+        patterns,
+      },
+    ],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -28,24 +80,17 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // import rules: texts ignore the system font size, taps follow the ink rule, pages sit on top,
+  // and requests are made only by api.ts files
+  { files: ['src/**/*.{ts,tsx}'], rules: importRules({ pages: true, http: false }) },
+  { files: LOWER_LAYERS, rules: importRules({ pages: false, http: false }) },
+  { files: ['src/pages/**/api.ts'], rules: importRules({ pages: true, http: true }) },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      // texts ignore the system font size: use the app's own Text and TextInput
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use Text / TextInput from '@/widgets/Text'.",
-            },
-          ],
-        },
-      ],
-    },
+    files: LOWER_LAYERS.map((dir) => dir.replace('/**', '/**/api.ts')),
+    rules: importRules({ pages: false, http: true }),
   },
+  { files: ['src/request/**'], rules: importRules({ pages: false, http: true }) },
+  { files: ['src/**/__tests__/**'], rules: importRules({ pages: true, http: true }) },
   {
     files: [
       '**/*.test.{ts,tsx}',

@@ -20,7 +20,7 @@ import { Application } from '@/router/Application';
 import { CustomRouter } from '@/router/CustomRouter';
 import { AppNavigator } from '@/router/navigation/AppNavigator';
 import { stackNavigator } from '@/router/NavigatorUtils';
-import { Routes } from '@/router/Routes';
+import { Routes } from '@/routes';
 import { applyDocumentLocale } from '@/services/device/documentLocale';
 import { settingsStore } from '@/services/settings/settings';
 import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { PageTransition } from '@/router/PageTransition';
-import { parseQuery, type RouteParams } from '@/router/routeQuery';
+import type { RoutePath } from '@/router/routePath';
+import { parseQuery, type RouteParams } from '@/utils/urlQuery';
 
 export type RouteHandler = (params: RouteParams) => ReactElement;
 
@@ -42,10 +43,17 @@ export class CustomRouter {
   navigator: RouteNavigator | null = null;
 
   define(
-    path: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    path: string | RoutePath<any>,
     { handler, transitionType }: { handler: RouteHandler; transitionType: PageTransition },
   ): void {
-    this.routes.push({ segments: segmentsOf(path), handler, kind: transitionType });
+    const pattern = typeof path === 'string' ? path : path.path;
+    this.routes.push({ segments: segmentsOf(pattern), handler, kind: transitionType });
+  }
+
+  /** The registered path patterns, in the order they were defined. */
+  get patterns(): string[] {
+    return this.routes.map((route) => '/' + route.segments.join('/'));
   }
 
   private find(path: string): { route: RegisteredRoute; params: RouteParams } | null {

@@ -1,18 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { settingsStore } from '@/services/settings/settings';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
+import { OtherPaths } from '@/router/paths';
 
 const GAP = '\n' + ' '.repeat(20) + '\n';
 
 function openTerms(title: string, key: 'webviewAgreementUrl' | 'webviewPrivacyUrl'): void {
   const url = settingsStore.getString(key) ?? '';
-  void NavigatorUtils.push(
-    `/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
-  );
+  void NavigatorUtils.push(OtherPaths.webViewPage.build({ title, url }));
 }
 
 /** The privacy consent asked at every start until the reader agrees. */

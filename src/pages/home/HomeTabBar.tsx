@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeProvider } from '@/pages/home/HomeProvider';
 import { useAppTheme, useWatch } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/widgets/IconFont';
-import { Text } from '@/widgets/Text';
+import { IconCode, IconFont } from '@/ui/IconFont';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 export interface HomeTab {
   title: string;

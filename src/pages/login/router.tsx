@@ -1,9 +1,10 @@
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
-import { PendingPage } from '@/router/PendingPage';
+import { LoginPaths } from '@/router/paths';
+import { PendingPage } from '@/widgets/pending_page/PendingPage';
 
 export const LoginRouter = {
-  loginPage: '/login',
+  ...LoginPaths,
 
   initRouter(router) {
     router.define(LoginRouter.loginPage, {
@@ -11,4 +12,4 @@ export const LoginRouter = {
       transitionType: PageTransition.cupertinoFullScreenDialog,
     });
   },
-} satisfies IRouterProvider & Record<string, unknown>;
+} satisfies IRouterProvider;

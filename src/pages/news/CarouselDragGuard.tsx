@@ -1,6 +1,11 @@
-// What TypeScript sees for '@/pages/news/CarouselDragGuard'. Metro and Jest pick
-// CarouselDragGuard.native.tsx or CarouselDragGuard.web.tsx by platform; both export the same view.
-export {
-  CarouselDragGuard,
-  type CarouselDragGuardProps,
-} from '@/pages/news/CarouselDragGuard.native';
+import { View, type ViewProps } from 'react-native';
+
+export type CarouselDragGuardProps = ViewProps;
+
+/**
+ * The box around the headline carousel. On phones the carousel's native pan already wins over the
+ * pager around it, so this is a plain view.
+ */
+export function CarouselDragGuard(props: CarouselDragGuardProps) {
+  return <View {...props} />;
+}

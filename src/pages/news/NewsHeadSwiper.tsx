@@ -13,11 +13,12 @@ import type { HeadlineSlide } from '@/pages/news/types';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { argb, withAlpha } from '@/utils/color';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
+import { ArticleType } from '@/models/articleType';
+import { NewsPaths, TopicPaths } from '@/router/paths';
 
 const MARGIN = 12;
 const WIDTH_TO_HEIGHT = 2.2;
-const ARTICLE_TYPE_TOPIC = 9;
 /** Farther than this and a touch is a swipe, not a tap. */
 const TAP_SLOP = 10;
 const BAR = 0xfff6f6f6;
@@ -34,10 +35,9 @@ export function slideAddress(slide: HeadlineSlide): string | undefined {
 }
 
 export function slideRoute(slide: HeadlineSlide): string {
-  const xid = encodeURIComponent(slide.xid);
-  return slide.article_type === ARTICLE_TYPE_TOPIC
-    ? `/topics/detail?xid=${xid}&id=${encodeURIComponent(String(slide.id))}`
-    : `/news/detail?xid=${xid}`;
+  return slide.article_type === ArticleType.topic
+    ? TopicPaths.topicsDetail.build({ xid: slide.xid, id: slide.id })
+    : NewsPaths.newsPostDetail.build({ xid: slide.xid });
 }
 
 const slideKey = (slide: HeadlineSlide, index: number) => `${slide.xid}:${index}`;

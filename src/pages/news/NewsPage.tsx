@@ -15,10 +15,10 @@ import { useAppTheme } from '@/provider/AppState';
 import { settingsStore } from '@/services/settings/settings';
 import { DEFAULT_NEWS_GENRES, isGenre, type NewsGenre } from '@/startup/records';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/widgets/IconFont';
+import { IconCode, IconFont } from '@/ui/IconFont';
 import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 const TOP_BAR_HEIGHT = 48;
 const TAB_BAR_HEIGHT = 44;

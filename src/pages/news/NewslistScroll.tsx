@@ -34,7 +34,7 @@ import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
 import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
 import { usePagedList } from '@/widgets/paged_list/usePagedList';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 const AUTO_REFRESH_DELAY = 700;
 const CARD_MARGIN = { left: 12, right: 12, top: 0, bottom: 0 };

@@ -1,8 +1,7 @@
+import type { ArticleSummary, ArticleTag } from '@/models/article';
 import {
   articleHeat,
   isFeedEntry,
-  type ArticleSummary,
-  type ArticleTag,
   type FeedEntry,
   type NewslistItemProps,
 } from '@/pages/news/types';

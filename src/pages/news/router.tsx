@@ -2,16 +2,22 @@ import { NewsPostDetail } from '@/pages/news/detail/NewsPostDetail';
 import { NewsPage } from '@/pages/news/NewsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
-import { firstParam } from '@/router/routeQuery';
+import { NewsPaths } from '@/router/paths';
+import { firstParam } from '@/utils/urlQuery';
+import { PendingPage } from '@/widgets/pending_page/PendingPage';
 
 export const NewsRouter = {
-  newsPage: '/news',
-  newsPostDetail: '/news/detail',
-  newsComments: '/news/comments',
+  ...NewsPaths,
 
   initRouter(router) {
     router.define(NewsRouter.newsPage, {
       handler: () => <NewsPage />,
+      transitionType: PageTransition.cupertino,
+    });
+    router.define(NewsRouter.newsCommentsPage, {
+      handler: (params) => (
+        <PendingPage name="NewsCommentsPage" detail={firstParam(params, 'xid') ?? ''} />
+      ),
       transitionType: PageTransition.cupertino,
     });
     router.define(NewsRouter.newsPostDetail, {
@@ -19,4 +25,4 @@ export const NewsRouter = {
       transitionType: PageTransition.cupertino,
     });
   },
-} satisfies IRouterProvider & Record<string, unknown>;
+} satisfies IRouterProvider;

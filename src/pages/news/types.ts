@@ -1,29 +1,5 @@
+import type { ArticleSummary, ArticleTag } from '@/models/article';
 import { isRecord } from '@/request/types';
-
-/** A keyword of an article. */
-export interface ArticleTag {
-  id: number;
-  name: string;
-}
-
-/** An article as the list endpoints deliver it. */
-export interface ArticleSummary {
-  id?: number;
-  xid?: string;
-  title?: string;
-  cover?: string;
-  covers?: string[];
-  cover_type?: number;
-  article_type?: number;
-  views?: number;
-  forward?: number;
-  comment?: number;
-  wow?: number;
-  media_account_name?: string;
-  author?: string;
-  edges?: { vote?: unknown; tags?: ArticleTag[] | null } | null;
-  [field: string]: unknown;
-}
 
 /** One element of a news channel list. */
 export interface FeedEntry {

@@ -1,11 +1,11 @@
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
-import { PendingPage } from '@/router/PendingPage';
-import { firstParam } from '@/router/routeQuery';
+import { OtherPaths } from '@/router/paths';
+import { firstParam } from '@/utils/urlQuery';
+import { PendingPage } from '@/widgets/pending_page/PendingPage';
 
 export const OtherRouter = {
-  webViewPage: '/webview',
-  replaceWebViewPage: '/replacewebview',
+  ...OtherPaths,
 
   initRouter(router) {
     router.define(OtherRouter.webViewPage, {
@@ -19,4 +19,4 @@ export const OtherRouter = {
       transitionType: PageTransition.fadeIn,
     });
   },
-} satisfies IRouterProvider & Record<string, unknown>;
+} satisfies IRouterProvider;

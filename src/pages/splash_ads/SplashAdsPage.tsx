@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SplashAdRecord } from '@/startup/records';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 /** Start-up ad page (its picture, countdown and click come with the ad page's own work). */
 export function SplashAdsPage({ ad }: { ad: SplashAdRecord }) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 /** First-run guide (its slides come with the guide's own work). */
 export function SplashPage() {

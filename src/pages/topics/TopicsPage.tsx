@@ -1,4 +1,4 @@
-import { PendingPage } from '@/router/PendingPage';
+import { PendingPage } from '@/widgets/pending_page/PendingPage';
 
 /** Tab page of the home shell (built with its own feature work). */
 export function TopicsPage() {

@@ -1,16 +1,21 @@
+import { TopicsPage } from '@/pages/topics/TopicsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
-import { PendingPage } from '@/router/PendingPage';
-import { firstParam } from '@/router/routeQuery';
+import { TopicPaths } from '@/router/paths';
+import { firstParam } from '@/utils/urlQuery';
+import { PendingPage } from '@/widgets/pending_page/PendingPage';
 
 export const TopicRouter = {
-  topicsPage: '/topics',
-  topicDetail: '/topics/detail',
+  ...TopicPaths,
 
   initRouter(router) {
-    router.define(TopicRouter.topicDetail, {
+    router.define(TopicRouter.topicsPage, {
+      handler: () => <TopicsPage />,
+      transitionType: PageTransition.cupertino,
+    });
+    router.define(TopicRouter.topicsDetail, {
       handler: (params) => <PendingPage name="TopicDetail" detail={firstParam(params, 'xid')} />,
       transitionType: PageTransition.cupertino,
     });
   },
-} satisfies IRouterProvider & Record<string, unknown>;
+} satisfies IRouterProvider;

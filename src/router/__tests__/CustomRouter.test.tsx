@@ -1,9 +1,9 @@
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 import { CustomRouter, type PageRoute } from '@/router/CustomRouter';
 import { PageTransition, transitionLook } from '@/router/PageTransition';
-import { decodeQueryComponent, parseQuery } from '@/router/routeQuery';
-import { Routes } from '@/router/Routes';
+import { decodeQueryComponent, parseQuery } from '@/utils/urlQuery';
+import { Routes } from '@/routes';
 
 function routerWith(...paths: string[]) {
   const router = new CustomRouter();

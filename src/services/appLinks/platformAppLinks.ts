@@ -1,3 +1,8 @@
-// What TypeScript sees for '@/services/appLinks/platformAppLinks'. Metro and Jest pick
-// platformAppLinks.native.ts or platformAppLinks.web.ts by platform; both export the same function.
-export { createPlatformAppLinks } from '@/services/appLinks/platformAppLinks.native';
+import * as Linking from 'expo-linking';
+
+import { createLinkingAppLinks } from '@/services/appLinks/linkingAppLinks';
+import type { AppLinks } from '@/services/appLinks/types';
+
+export function createPlatformAppLinks(): AppLinks {
+  return createLinkingAppLinks(Linking);
+}

@@ -1,4 +1,3 @@
-import { isOpenableLaunchAddress } from '@/services/appLinks/launchAddress';
 import type { AppLinks } from '@/services/appLinks/types';
 
 /** The part of the browser window that app links need. */
@@ -17,7 +16,7 @@ export function createWebAppLinks(
 ): AppLinks {
   return {
     async getInitialLink() {
-      return isOpenableLaunchAddress(launchAddress) ? launchAddress : null;
+      return launchAddress || null;
     },
 
     subscribe(listener) {
@@ -29,7 +28,7 @@ export function createWebAppLinks(
         const href = win.location.href;
         if (href === lastSeen) return;
         lastSeen = href;
-        if (isOpenableLaunchAddress(href)) listener(href);
+        listener(href);
       };
       for (const type of NAVIGATION_EVENTS) win.addEventListener(type, onNavigate);
       return () => {

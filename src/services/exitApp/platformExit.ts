@@ -1,3 +1,9 @@
-// What TypeScript sees for '@/services/exitApp/platformExit'. Metro and Jest pick
-// platformExit.native.ts or platformExit.web.ts by platform; both export the same function.
-export { platformExitApp } from '@/services/exitApp/platformExit.native';
+import { BackHandler } from 'react-native';
+
+/**
+ * Android ends the activity. iOS has no public way to end the app from JavaScript (and Apple
+ * rejects apps that quit themselves), so there BackHandler.exitApp is a no-op and the app stays.
+ */
+export function platformExitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,3 +1,10 @@
-// What TypeScript sees for '@/services/push/platformPush'. Metro and Jest pick
-// platformPush.native.ts or platformPush.web.ts by platform; both export the same function.
-export { createPlatformPush } from '@/services/push/platformPush.native';
+import JCore from 'jcore-react-native';
+import JPush from 'jpush-react-native';
+import { Platform } from 'react-native';
+
+import { createJPushService } from '@/services/push/jpushAdapter';
+import type { PushService } from '@/services/push/types';
+
+export function createPlatformPush(): PushService {
+  return createJPushService(JPush, JCore, Platform.OS === 'ios' ? 'ios' : 'android');
+}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Pressable } from '@/ui/Pressable';
 
 /** A centred dialog box over a dimmed barrier that fades in over 250 ms; the box shows at once. */
 export function DialogFrame({

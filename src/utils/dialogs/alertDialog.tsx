@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import type { DirectRouteHandle } from '@/router/directRoute';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
 import { openDialog } from '@/utils/dialogs/dialogHost';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 export interface AlertOptions {
   onCancel: () => void;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { DirectRouteHandle } from '@/router/directRoute';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
 import { openDialog } from '@/utils/dialogs/dialogHost';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 /** A modal spinner the user cannot close; its caller dismisses it when the work has ended. */
 export function showLoading({ text = 'loading...' }: { text?: string } = {}): DirectRouteHandle {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { DirectRouteHandle } from '@/router/directRoute';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
 import { openDialog } from '@/utils/dialogs/dialogHost';
-import { IconCode, IconFont } from '@/widgets/IconFont';
-import { Text } from '@/widgets/Text';
+import { IconCode, IconFont } from '@/ui/IconFont';
+import { Text } from '@/ui/Text';
 
 /** A small success dialog; a tap outside it closes it. */
 export function showToastDialog(text: string): DirectRouteHandle {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 
 import { toastStore, type ToastState } from '@/utils/toast/toastStore';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 const FADE = 250;
 

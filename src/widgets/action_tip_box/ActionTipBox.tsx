@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 export interface ActionTipBoxProps {
   buttonText: string;

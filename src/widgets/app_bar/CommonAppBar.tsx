@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/provider/AppState';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/widgets/IconFont';
-import { Text } from '@/widgets/Text';
+import { IconCode, IconFont } from '@/ui/IconFont';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 const BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 48;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 export enum ErrorType {
   searchNoRes,

@@ -1,8 +1,9 @@
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { ActionTipBox } from '@/widgets/action_tip_box/ActionTipBox';
+import { MpsPaths } from '@/router/paths';
 
 function openAccounts(): void {
-  void NavigatorUtils.push('/mps/accounts');
+  void NavigatorUtils.push(MpsPaths.mpsAccountsPage.build());
 }
 
 /** Shown in place of the followed accounts' posts while the reader follows none. */

@@ -1,8 +1,9 @@
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { ActionTipBox } from '@/widgets/action_tip_box/ActionTipBox';
+import { LoginPaths } from '@/router/paths';
 
 function openLogin(): void {
-  void NavigatorUtils.push('/login');
+  void NavigatorUtils.push(LoginPaths.loginPage.build());
 }
 
 /** Shown in place of content that needs a logged-in reader. */

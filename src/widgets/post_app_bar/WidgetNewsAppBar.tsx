@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { MediaAccount } from '@/pages/mps/types';
-import { useMpsDetailNewsProvider } from '@/pages/mps/provider/detail/MpsDetailNewsProvider';
+import type { MediaAccount } from '@/models/mediaAccount';
+import { useMpsDetailNewsProvider } from '@/provider/MpsDetailNewsProvider';
 import { useAppTheme, useWatch } from '@/provider/AppState';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { accountHomePath, openPath } from '@/widgets/post_app_bar/accountHomePath';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 const NO_SCROLL_STATE = new ChangeNotifier();
 

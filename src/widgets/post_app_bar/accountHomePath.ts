@@ -1,17 +1,20 @@
-import type { MediaAccount } from '@/pages/mps/types';
+import type { MediaAccount } from '@/models/mediaAccount';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
-
-const enc = (value: string | undefined) => encodeURIComponent(value ?? '');
+import { MpsPaths } from '@/router/paths';
 
 /** The account's home page, or null when its id or xid could not be put into a path as is. */
 export function accountHomePath(account: MediaAccount): string | null {
   const id = account.id === undefined ? '' : String(account.id);
   const xid = account.xid ?? '';
   if (!/^\d+$/.test(id) || !/^[A-Za-z0-9_-]+$/.test(xid)) return null;
-  return (
-    `/mps/accounts/home?id=${id}&xid=${xid}&name=${enc(account.name)}` +
-    `&avatar=${enc(account.avatar)}&description=${enc(account.description)}`
-  );
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return MpsPaths.mpsAccountsHomePage.build({
+    id,
+    xid,
+    name: text(account.name),
+    avatar: text(account.avatar),
+    description: text(account.description),
+  });
 }
 
 /** Opens an app page; a refused push is only logged. */

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 export interface PostErrorInfo {
   code?: number | string | null;

@@ -1,4 +1,4 @@
-import type { ArticleBodyKind, ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import type { ArticleBodyKind, ArticleDetail } from '@/models/article';
 import { PendingBody } from '@/widgets/post_pending/PendingBody';
 
 /** Picture gallery body (the pager and captions come with the gallery's own work). */

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config';
-import type { ArticleBodyKind, ArticleDetail } from '@/pages/news/detail/ArticleDetail';
-import { useMpsDetailNewsProvider } from '@/pages/mps/provider/detail/MpsDetailNewsProvider';
+import type { ArticleBodyKind, ArticleDetail } from '@/models/article';
+import { useMpsDetailNewsProvider } from '@/provider/MpsDetailNewsProvider';
 import { useAppTheme, useFontProvider } from '@/provider/AppState';
 import { DetailFontScaleEvent } from '@/utils/eventBus/events';
 import { useEvent } from '@/utils/eventBus/useEvent';

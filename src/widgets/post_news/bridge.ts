@@ -1,5 +1,7 @@
-import type { MediaAccount } from '@/pages/mps/types';
+import type { MediaAccount } from '@/models/mediaAccount';
 import type { NewsImage, SharePlatform } from '@/widgets/post_news/widgetNewsHooks';
+import { ArticleType } from '@/models/articleType';
+import { NewsPaths, OtherPaths, TopicPaths } from '@/router/paths';
 
 /** A message of the article page, checked. */
 export type BridgeMessage =
@@ -93,8 +95,6 @@ function isWebAddress(link: string): boolean {
   return link.startsWith('https://') || link.startsWith('http://');
 }
 
-const enc = encodeURIComponent;
-
 /** What the view does for a message; null for nothing. */
 export function bridgeAction(
   message: BridgeMessage,
@@ -109,7 +109,10 @@ export function bridgeAction(
       };
     case 'linkClick':
       return isWebAddress(message.link)
-        ? { type: 'push', path: `/webview?title=${enc(message.tit)}&url=${enc(message.link)}` }
+        ? {
+            type: 'push',
+            path: OtherPaths.webViewPage.build({ title: message.tit, url: message.link }),
+          }
         : null;
     case 'scroll':
       return { type: 'setOpacity', opacity: message.scrollTop > OPACITY_SCROLL_OFFSET ? 1 : 0 };
@@ -119,18 +122,18 @@ export function bridgeAction(
       return {
         type: 'push',
         path:
-          message.articleType === 9
-            ? `/topics/detail?xid=${enc(message.xid)}`
-            : `/news/detail?xid=${enc(message.xid)}`,
+          message.articleType === ArticleType.topic
+            ? TopicPaths.topicsDetail.build({ xid: message.xid })
+            : NewsPaths.newsPostDetail.build({ xid: message.xid }),
       };
     case 'adsClick':
       if (message.type === 1) {
         return isWebAddress(message.link)
-          ? { type: 'push', path: `/webview?title=&url=${enc(message.link)}` }
+          ? { type: 'push', path: OtherPaths.webViewPage.build({ title: '', url: message.link }) }
           : null;
       }
       if (message.type === 2)
-        return { type: 'push', path: `/news/detail?xid=${enc(message.link)}` };
+        return { type: 'push', path: NewsPaths.newsPostDetail.build({ xid: message.link }) };
       return null;
     case 'shareClick':
       return { type: 'share', platform: message.type };

@@ -1,5 +1,5 @@
-import type { ArticleBodyKind, ArticleDetail } from '@/pages/news/detail/ArticleDetail';
-import type { MediaAccount } from '@/pages/mps/types';
+import type { ArticleBodyKind, ArticleDetail } from '@/models/article';
+import type { MediaAccount } from '@/models/mediaAccount';
 import type { NewsImage } from '@/widgets/post_news/widgetNewsHooks';
 
 /** What the article view works out once, when it is set up. */

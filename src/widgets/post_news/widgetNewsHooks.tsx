@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { MediaAccount } from '@/pages/mps/types';
+import type { MediaAccount } from '@/models/mediaAccount';
 import { goAccountHomePage, WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
 
 export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qZone' | 'weibo';

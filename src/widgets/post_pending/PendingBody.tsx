@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 /** Stands in for an article body that is not built yet: its title bar and the headline. */
 export function PendingBody({ name, title }: { name: string; title?: string }) {

@@ -1,4 +1,4 @@
-import type { ArticleBodyKind, ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import type { ArticleBodyKind, ArticleDetail } from '@/models/article';
 import { PendingBody } from '@/widgets/post_pending/PendingBody';
 
 /** Video body (the player and its details come with the video's own work). */

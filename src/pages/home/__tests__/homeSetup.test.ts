@@ -2,7 +2,7 @@ import { decideBackPress } from '@/pages/home/DoubleTapBackExitApp';
 import { doAgree, initUniLinks, jiguangInit } from '@/pages/home/homeSetup';
 import { Application } from '@/router/Application';
 import { CustomRouter } from '@/router/CustomRouter';
-import { Routes } from '@/router/Routes';
+import { Routes } from '@/routes';
 import { createFakeAppLinks } from '@/services/appLinks/fakeAppLinks';
 import { setAppLinks } from '@/services/appLinks/appLinks';
 import { createFakePush } from '@/services/push/fakePush';

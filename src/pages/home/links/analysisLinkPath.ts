@@ -1,14 +1,12 @@
 import { splitLink, type LinkParts } from '@/pages/home/links/linkParts';
 import {
-  articlePath,
   checkArticleType,
   checkId,
   checkPlatform,
   checkXid,
-  mediaAccountPath,
   TOPIC_ARTICLE_TYPE,
-  topicPath,
 } from '@/pages/home/links/linkValues';
+import { MpsPaths, NewsPaths, TopicPaths } from '@/router/paths';
 
 function decodeSegment(segment: string): string | null {
   try {
@@ -26,9 +24,9 @@ function webLinkPath(link: string, parts: LinkParts): string | null | undefined 
 
   const xid = checkXid(decodeSegment(rawXid));
   if (xid === null) return null;
-  if (kind === 'a') return articlePath(xid);
-  if (kind === 's') return mediaAccountPath(xid);
-  return `/topics/detail?xid=${encodeURIComponent(xid)}`;
+  if (kind === 'a') return NewsPaths.newsPostDetail.build({ xid });
+  if (kind === 's') return MpsPaths.mpsPostDetail.build({ xid });
+  return TopicPaths.topicsDetail.build({ xid });
 }
 
 /** ...?path=news|mps&articleType=..&xid=..[&id=..][&platform=..] */
@@ -41,13 +39,15 @@ function queryLinkPath({ query }: LinkParts): string | null {
   if (xid === null || articleType === null) return null;
 
   if (path === 'news') {
-    if (articleType !== TOPIC_ARTICLE_TYPE) return articlePath(xid);
+    if (articleType !== TOPIC_ARTICLE_TYPE) return NewsPaths.newsPostDetail.build({ xid });
     const id = checkId(query.get('id'));
-    return id === null ? null : topicPath(xid, id);
+    return id === null ? null : TopicPaths.topicsDetail.build({ xid, id });
   }
   if (path === 'mps') {
     const platform = checkPlatform(query.get('platform'));
-    return platform === null ? null : mediaAccountPath(xid, platform, articleType);
+    return platform === null
+      ? null
+      : MpsPaths.mpsPostDetail.build({ xid, platform, type: articleType });
   }
   return null;
 }

@@ -1,3 +1,5 @@
+import { parseQuery } from '@/utils/urlQuery';
+
 export interface LinkParts {
   /** Text before "://", or null when the link has none. */
   scheme: string | null;
@@ -6,28 +8,6 @@ export interface LinkParts {
   segments: string[];
   /** Decoded query values, first occurrence of each name. */
   query: Map<string, string>;
-}
-
-function decodeQueryPart(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
-function parseQuery(text: string): Map<string, string> {
-  const query = new Map<string, string>();
-  for (const pair of text.split('&')) {
-    if (!pair) continue;
-    const eq = pair.indexOf('=');
-    const name = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq));
-    const value = decodeQueryPart(eq < 0 ? '' : pair.slice(eq + 1));
-    // A malformed escape spoils only its own pair.
-    if (name === null || value === null || query.has(name)) continue;
-    query.set(name, value);
-  }
-  return query;
 }
 
 /**
@@ -39,7 +19,9 @@ export function splitLink(link: string): LinkParts {
   const withoutFragment = hash < 0 ? link : link.slice(0, hash);
   const questionMark = withoutFragment.indexOf('?');
   const beforeQuery = questionMark < 0 ? withoutFragment : withoutFragment.slice(0, questionMark);
-  const query = parseQuery(questionMark < 0 ? '' : withoutFragment.slice(questionMark + 1));
+  const query = new Map<string, string>();
+  const params = parseQuery(questionMark < 0 ? '' : withoutFragment.slice(questionMark + 1));
+  for (const [name, values] of Object.entries(params)) query.set(name, values[0]);
 
   const schemeEnd = beforeQuery.indexOf('://');
   let scheme: string | null = null;

@@ -1,12 +1,11 @@
 import {
-  articlePath,
   checkArticleType,
   checkId,
   checkXid,
   isPresent,
   TOPIC_ARTICLE_TYPE,
-  topicPath,
 } from '@/pages/home/links/linkValues';
+import { NewsPaths, TopicPaths } from '@/router/paths';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,9 +21,9 @@ export function pushJumpPath(payload: unknown): string | null {
   if (xid === null || articleType === null) return null;
 
   // Compared as sent: only the text "9" is a topic; the number 9 opens the article page.
+  // The topic page reads only the xid: a missing or odd id still opens it.
   if (payload.articleType === TOPIC_ARTICLE_TYPE) {
-    const id = checkId(payload.id);
-    return id === null ? null : topicPath(xid, id);
+    return TopicPaths.topicsDetail.build({ xid, id: checkId(payload.id) ?? undefined });
   }
-  return articlePath(xid);
+  return NewsPaths.newsPostDetail.build({ xid });
 }

@@ -12,7 +12,7 @@ import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 const mockBuilt: number[] = [];
 jest.mock('@/pages/news/NewslistScroll', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('@/widgets/Text')>('@/widgets/Text');
+  const { Text } = jest.requireActual<typeof import('@/ui/Text')>('@/ui/Text');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     NewslistScroll: ({ id }: { id: number }) => {
@@ -108,6 +108,8 @@ describe('NewsRouter', () => {
     expect(news.route?.kind).toBe(PageTransition.cupertino);
     expect(news.route?.build().type).toBe(NewsPage);
     expect(router.matchRoute('/news/detail?xid=a').matchType).toBe('matched');
-    expect(NewsRouter.newsComments).toBe('/news/comments');
+    expect(router.matchRoute(NewsRouter.newsCommentsPage.build({ xid: 'a' })).matchType).toBe(
+      'matched',
+    );
   });
 });

@@ -1,7 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Pressable } from '@/ui/Pressable';
 
 import type { NewslistItemProps } from '@/pages/news/types';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 /** The props each card title was last drawn with. */
 export const drawnCards = new Map<string, NewslistItemProps>();

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config';
-import type { ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import type { ArticleDetail } from '@/models/article';
 import { loadArticle } from '@/pages/news/detail/loadArticle';
 import {
   MpsDetailNewsProvider,
   MpsDetailNewsProviderScope,
-} from '@/pages/mps/provider/detail/MpsDetailNewsProvider';
+} from '@/provider/MpsDetailNewsProvider';
 import { useAppTheme } from '@/provider/AppState';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { analytics } from '@/services/analytics/analytics';
@@ -18,14 +18,15 @@ import { WidgetGallery } from '@/widgets/post_gallery/WidgetGallery';
 import { WidgetNews } from '@/widgets/post_news/WidgetNews';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 import { WidgetVideo } from '@/widgets/post_video/WidgetVideo';
+import { ArticleType } from '@/models/articleType';
 
 const LOAD_DELAY = 250;
 
 function ArticleBody({ article }: { article: ArticleDetail }) {
   switch (article.article_type) {
-    case 1:
+    case ArticleType.news:
       return <WidgetNews article={article} kind="news" />;
-    case 2:
+    case ArticleType.gallery:
       return <WidgetGallery article={article} kind="news" />;
     default:
       return <WidgetVideo article={article} kind="news" />;

@@ -1,7 +1,9 @@
 import { HttpIOException } from '@/request/HttpIOException';
 import { HttpUtil } from '@/request/HttpUtil';
 import { isRecord } from '@/request/types';
-import type { ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import type { ArticleDetail } from '@/models/article';
+import { ArticleType } from '@/models/articleType';
+import { OtherPaths } from '@/router/paths';
 
 export type ArticleLoad =
   | { type: 'article'; article: ArticleDetail }
@@ -14,11 +16,13 @@ function isWebAddress(value: unknown): value is string {
 
 /** Where an external-link article is shown: the in-app web page, replacing the article page. */
 export function replaceWebViewPath(article: ArticleDetail): string {
-  const enc = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : '');
-  return (
-    '/replacewebview' +
-    `?title=${enc(article.title)}&cover=${enc(article.cover)}&summary=${enc(article.summary)}&url=${enc(article.content)}`
-  );
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return OtherPaths.replaceWebViewPage.build({
+    title: text(article.title),
+    cover: text(article.cover),
+    summary: text(article.summary),
+    url: text(article.content),
+  });
 }
 
 /** Reads an article answer: an object without `code` is an article; anything else is an error. */
@@ -29,7 +33,7 @@ export function readArticleAnswer(body: unknown): ArticleLoad {
     return { type: 'error', error: { code: body.code as number | string, message } };
   }
   const article = body as ArticleDetail;
-  if (article.article_type === 4) {
+  if (article.article_type === ArticleType.link) {
     // only a web address may open in the in-app web page
     if (!isWebAddress(article.content))
       return { type: 'error', error: { code: HttpIOException.OTHER } };

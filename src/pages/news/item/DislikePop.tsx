@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ArticleTag } from '@/pages/news/types';
+import type { ArticleTag } from '@/models/article';
 import { useAppTheme } from '@/provider/AppState';
 import { HttpUtil } from '@/request/HttpUtil';
 import { isApiErrorBody, isRecord } from '@/request/types';
@@ -9,8 +9,9 @@ import type { DirectRouteHandle } from '@/router/directRoute';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
 import { openDialog } from '@/utils/dialogs/dialogHost';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/widgets/IconFont';
-import { Text } from '@/widgets/Text';
+import { IconCode, IconFont } from '@/ui/IconFont';
+import { Text } from '@/ui/Text';
+import { Pressable } from '@/ui/Pressable';
 
 /** The tags come straight from the server: keep only well-formed ones. */
 function readTags(tags: unknown): ArticleTag[] {

@@ -1,17 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import {
-  ARTICLE_TYPE_GALLERY,
-  ARTICLE_TYPE_TOPIC,
-  chooseCardLayout,
-} from '@/pages/news/item/cardLayout';
+import { chooseCardLayout } from '@/pages/news/item/cardLayout';
 import { DislikePopOwner } from '@/pages/news/item/dislikeOwner';
 import type { NewslistItemProps } from '@/pages/news/types';
 import { useAppTheme, useUserProvider } from '@/provider/AppState';
@@ -20,11 +10,14 @@ import { isLoggedIn } from '@/provider/UserProvider';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { settingsStore } from '@/services/settings/settings';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/widgets/IconFont';
+import { IconCode, IconFont } from '@/ui/IconFont';
 import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 import { countRender } from '@/utils/renderProbe';
+import { Pressable } from '@/ui/Pressable';
+import { ArticleType } from '@/models/articleType';
+import { LoginPaths, NewsPaths, TopicPaths } from '@/router/paths';
 
 const HOT_HEAT = 100;
 const RIGHT_PICTURE_ASPECT = 100 / 71;
@@ -138,7 +131,7 @@ function CardFoot({
   const heatColor = hot ? ThemeUtils.getColor(theme, 'red') : lightGray;
   return (
     <View style={styles.foot} testID="newsItem.foot">
-      {articleType === ARTICLE_TYPE_GALLERY ? (
+      {articleType === ArticleType.gallery ? (
         <Text style={[styles.footText, { color: primary }]}>图集</Text>
       ) : null}
       {hasVote ? <Text style={[styles.footText, { color: primary }]}>投票</Text> : null}
@@ -208,17 +201,16 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
   }, []);
 
   const openArticle = useCallback(() => {
-    const encoded = encodeURIComponent(xid ?? '');
     void NavigatorUtils.push(
-      articleType === ARTICLE_TYPE_TOPIC
-        ? `/topics/detail?xid=${encoded}&id=${id}`
-        : `/news/detail?xid=${encoded}`,
+      articleType === ArticleType.topic
+        ? TopicPaths.topicsDetail.build({ xid: xid ?? '', id })
+        : NewsPaths.newsPostDetail.build({ xid: xid ?? '' }),
     );
   }, [articleType, id, xid]);
 
   const onDislikePress = useCallback(() => {
     if (!isLoggedIn(user.userInfo)) {
-      void NavigatorUtils.push('/login');
+      void NavigatorUtils.push(LoginPaths.loginPage.build());
       return;
     }
     dislikePop.open({ id, tags }, () => onDislike?.());

@@ -1,11 +1,8 @@
 import type { NewslistItemProps } from '@/pages/news/types';
+import { ArticleType } from '@/models/articleType';
 
 export type CardLayout =
   'empty' | 'topic' | 'video' | 'textOnly' | 'rightPicture' | 'bigPicture' | 'threePictures';
-
-export const ARTICLE_TYPE_GALLERY = 2;
-export const ARTICLE_TYPE_VIDEO = 3;
-export const ARTICLE_TYPE_TOPIC = 9;
 
 const COVER_TYPE_RIGHT = 1;
 const COVER_TYPE_BIG = 3;
@@ -22,8 +19,8 @@ function hasCovers(covers: unknown): boolean {
 /** Which look an article card takes; the checks run in this order on purpose. */
 export function chooseCardLayout(props: LayoutInput): CardLayout {
   if (props.id === undefined || props.id === null) return 'empty';
-  if (props.article_type === ARTICLE_TYPE_TOPIC) return 'topic';
-  if (props.article_type === ARTICLE_TYPE_VIDEO) return 'video';
+  if (props.article_type === ArticleType.topic) return 'topic';
+  if (props.article_type === ArticleType.video) return 'video';
   if (!props.cover && !hasCovers(props.covers)) return 'textOnly';
   if (props.cover_type === COVER_TYPE_RIGHT) return 'rightPicture';
   if (props.cover_type === COVER_TYPE_BIG) return 'bigPicture';

@@ -1,5 +1,5 @@
 import { showDislikePop } from '@/pages/news/item/DislikePop';
-import type { ArticleTag } from '@/pages/news/types';
+import type { ArticleTag } from '@/models/article';
 import type { DirectRouteHandle } from '@/router/directRoute';
 
 /** A card's not-interested dialog: at most one at a time, closed when the card goes. */

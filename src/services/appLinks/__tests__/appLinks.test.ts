@@ -1,32 +1,9 @@
 import { appLinks, setAppLinks } from '@/services/appLinks/appLinks';
 import { createFakeAppLinks } from '@/services/appLinks/fakeAppLinks';
-import { isOpenableLaunchAddress } from '@/services/appLinks/launchAddress';
 import { createLinkingAppLinks, type LinkingApi } from '@/services/appLinks/linkingAppLinks';
 import { createWebAppLinks, type LinkWindow } from '@/services/appLinks/webAppLinks';
 
 afterEach(() => setAppLinks(null));
-
-describe('isOpenableLaunchAddress', () => {
-  test.each([
-    ['https://m.example.com/a/abc', true],
-    ['http://localhost:8081/s/acc1', true],
-    ['https://h/t/top#frag', true],
-    ['https://h/?path=news&articleType=1&xid=abc', true],
-    ['https://h/index.html?xid=abc&articleType=9&id=3&path=news', true],
-    ['https://m.example.com/', false],
-    ['https://m.example.com', false],
-    ['https://h/?utm_source=wx', false],
-    ['https://h/?path=news&articleType=1', false],
-    ['https://h/?path=news&articleType=&xid=abc', false],
-    ['https://h/a/', false],
-    ['https://h/a/x/y', false],
-    ['https://h/news/detail', false],
-    ['https://h/#/a/abc', false],
-    ['', false],
-  ])('%s → %s', (href, openable) => {
-    expect(isOpenableLaunchAddress(href)).toBe(openable);
-  });
-});
 
 /** A window whose address and history events the test controls. */
 function fakeWindow(href: string) {
@@ -54,7 +31,6 @@ describe('web app links', () => {
       'https://m.example.com/?path=mps&articleType=1&xid=x&platform=2',
       'https://m.example.com/?path=mps&articleType=1&xid=x&platform=2',
     ],
-    ['https://m.example.com/', null],
     [null, null],
   ])('launched at %s gives initial link %s', async (launch, initial) => {
     const { win } = fakeWindow('https://m.example.com/');
@@ -71,7 +47,8 @@ describe('web app links', () => {
     expect(got).toEqual([]);
   });
 
-  test('history navigation to an openable address is delivered once; other addresses are not', () => {
+  // what an address opens is decided by the home shell; a plain site address opens nothing there
+  test('each new address of a history navigation is delivered once', () => {
     const { win, navigate, count } = fakeWindow('https://m.example.com/');
     const links = createWebAppLinks(win, win.location.href);
     const got: string[] = [];
@@ -87,6 +64,7 @@ describe('web app links', () => {
     expect(got).toEqual([
       'https://m.example.com/a/one',
       'https://m.example.com/a/one#x',
+      'https://m.example.com/',
       'https://m.example.com/a/two',
     ]);
     expect(count()).toBe(0);

@@ -5,7 +5,7 @@ import { Keyboard, StatusBar } from 'react-native';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 import { appBarPreferredHeight, CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 jest.mock('@/router/NavigatorUtils', () => ({
   NavigatorUtils: { push: jest.fn(() => Promise.resolve()), goBack: jest.fn() },

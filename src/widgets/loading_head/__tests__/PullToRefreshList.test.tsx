@@ -8,7 +8,7 @@ import {
   type PullToRefreshListHandle,
   type PullToRefreshListProps,
 } from '@/widgets/loading_head/PullToRefreshList';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 jest.mock('@/widgets/loading_head/haptics', () => ({ successFeedback: jest.fn() }));
 

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { overrideAppConfig } from '@/config';
-import type { ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import type { ArticleDetail } from '@/models/article';
 import {
   MpsDetailNewsProvider,
   MpsDetailNewsProviderScope,
-} from '@/pages/mps/provider/detail/MpsDetailNewsProvider';
+} from '@/provider/MpsDetailNewsProvider';
 import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
 import { FontProvider } from '@/provider/FontProvider';
 import { lightTheme } from '@/provider/theme';
@@ -19,7 +19,7 @@ import { DetailFontScaleEvent } from '@/utils/eventBus/events';
 import { COVER_DELAY_MS, WidgetNews } from '@/widgets/post_news/WidgetNews';
 import { EVAL_TIMEOUT_MS } from '@/widgets/web_view/evaluations';
 import type { WidgetNewsHooks } from '@/widgets/post_news/widgetNewsHooks';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 jest.mock('@/router/NavigatorUtils', () => ({
   NavigatorUtils: { push: jest.fn(() => Promise.resolve()), goBack: jest.fn() },

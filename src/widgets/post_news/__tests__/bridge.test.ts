@@ -1,4 +1,4 @@
-import type { MediaAccount } from '@/pages/mps/types';
+import type { MediaAccount } from '@/models/mediaAccount';
 import { bridgeAction, parseBridgeMessage } from '@/widgets/post_news/bridge';
 
 const images = [

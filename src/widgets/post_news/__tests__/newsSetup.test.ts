@@ -1,4 +1,4 @@
-import type { ArticleDetail } from '@/pages/news/detail/ArticleDetail';
+import type { ArticleDetail } from '@/models/article';
 import { newsAccount, newsPageAddress, newsSetup } from '@/widgets/post_news/newsSetup';
 
 const SITE = 'https://m.example.com';

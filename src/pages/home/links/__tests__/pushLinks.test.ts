@@ -20,6 +20,33 @@ describe('pushJumpPath', () => {
       '/news/detail?xid=abc',
     ],
     ['numeric articleType', { type: 'news', articleType: 3, xid: 'abc' }, '/news/detail?xid=abc'],
+    // the topic page reads only the xid, so an absent or odd id leaves it out
+    ['topic without id', { type: 'news', articleType: '9', xid: 'abc' }, '/topics/detail?xid=abc'],
+    [
+      'topic with id -1',
+      { type: 'news', articleType: '9', xid: 'abc', id: -1 },
+      '/topics/detail?xid=abc',
+    ],
+    [
+      'topic with id 1.5',
+      { type: 'news', articleType: '9', xid: 'abc', id: 1.5 },
+      '/topics/detail?xid=abc',
+    ],
+    [
+      'topic with id Infinity',
+      { type: 'news', articleType: '9', xid: 'abc', id: Infinity },
+      '/topics/detail?xid=abc',
+    ],
+    [
+      'topic with id 2^60',
+      { type: 'news', articleType: '9', xid: 'abc', id: 2 ** 60 },
+      '/topics/detail?xid=abc',
+    ],
+    [
+      'topic with id 12a',
+      { type: 'news', articleType: '9', xid: 'abc', id: '12a' },
+      '/topics/detail?xid=abc',
+    ],
     ['numeric xid', { type: 'news', articleType: '1', xid: 1024 }, '/news/detail?xid=1024'],
     [
       'extra fields are ignored',
@@ -36,12 +63,6 @@ describe('pushJumpPath', () => {
     ['no articleType', { type: 'news', xid: 'abc' }],
     ['empty articleType', { type: 'news', articleType: '', xid: 'abc' }],
     ['no xid', { type: 'news', articleType: '1' }],
-    ['topic without id', { type: 'news', articleType: '9', xid: 'abc' }],
-    ['topic with negative id', { type: 'news', articleType: '9', xid: 'abc', id: -1 }],
-    ['topic with fractional id', { type: 'news', articleType: '9', xid: 'abc', id: 1.5 }],
-    ['topic with infinite id', { type: 'news', articleType: '9', xid: 'abc', id: Infinity }],
-    ['topic with unsafe id', { type: 'news', articleType: '9', xid: 'abc', id: 2 ** 60 }],
-    ['topic with text id', { type: 'news', articleType: '9', xid: 'abc', id: '12a' }],
     ['xid with "&"', { type: 'news', articleType: '1', xid: 'a&id=1' }],
     ['xid with "#"', { type: 'news', articleType: '1', xid: 'a#b' }],
     ['xid with "../"', { type: 'news', articleType: '1', xid: '../x' }],

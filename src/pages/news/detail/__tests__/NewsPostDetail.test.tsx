@@ -9,7 +9,7 @@ import { ThemeProvider } from '@/provider/ThemeProvider';
 import { UserProvider } from '@/provider/UserProvider';
 import { Application } from '@/router/Application';
 import { CustomRouter, type PageRoute } from '@/router/CustomRouter';
-import { Routes } from '@/router/Routes';
+import { Routes } from '@/routes';
 import { createRecordingAnalytics, setAnalyticsService } from '@/services/analytics/analytics';
 import { settingsStore } from '@/services/settings/settings';
 import { sendJson, startLocalServer } from '@/test-support/localServer';

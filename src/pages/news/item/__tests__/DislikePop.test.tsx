@@ -12,7 +12,7 @@ import { settingsStore } from '@/services/settings/settings';
 import { sendJson, startLocalServer } from '@/test-support/localServer';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
-import { IconCode } from '@/widgets/IconFont';
+import { IconCode } from '@/ui/IconFont';
 
 jest.mock('@/utils/dialogs/dialogHost', () => require('./dialogLayer'));
 jest.mock('@/router/NavigatorUtils', () => ({

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { AppWebView } from '@/widgets/web_view/AppWebView.native';
+import { AppWebView } from '@/widgets/web_view/AppWebView';
 import { EVAL_TIMEOUT_MS } from '@/widgets/web_view/evaluations';
 import type { AppWebViewHandle, AppWebViewRequest } from '@/widgets/web_view/types';
 

@@ -4,7 +4,7 @@ import {
   MpsDetailNewsProvider,
   MpsDetailNewsProviderScope,
   useMpsDetailNewsProvider,
-} from '@/pages/mps/provider/detail/MpsDetailNewsProvider';
+} from '@/provider/MpsDetailNewsProvider';
 
 describe('MpsDetailNewsProvider', () => {
   it('starts at 0 and notifies on every set, also with the same value', () => {

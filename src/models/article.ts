@@ -1,4 +1,4 @@
-import type { MediaAccount } from '@/pages/mps/types';
+import type { MediaAccount } from '@/models/mediaAccount';
 
 export interface ArticleImage {
   url?: string;
@@ -42,3 +42,28 @@ export interface ArticleDetail {
 
 /** Which body shows a record. */
 export type ArticleBodyKind = 'news' | 'mps';
+
+/** A keyword of an article. */
+export interface ArticleTag {
+  id: number;
+  name: string;
+}
+
+/** An article as the list endpoints deliver it. */
+export interface ArticleSummary {
+  id?: number;
+  xid?: string;
+  title?: string;
+  cover?: string;
+  covers?: string[];
+  cover_type?: number;
+  article_type?: number;
+  views?: number;
+  forward?: number;
+  comment?: number;
+  wow?: number;
+  media_account_name?: string;
+  author?: string;
+  edges?: { vote?: unknown; tags?: ArticleTag[] | null } | null;
+  [field: string]: unknown;
+}

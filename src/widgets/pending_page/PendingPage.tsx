@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { Text } from '@/widgets/Text';
+import { Text } from '@/ui/Text';
 
 /** Stands in for a page whose own work has not been done yet; shows its name and parameters. */
 export function PendingPage({ name, detail }: { name: string; detail?: string }) {

@@ -9,11 +9,12 @@ import { Home } from '@/pages/home/Home';
 import type { CustomRouter } from '@/router/CustomRouter';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
-import { WidgetNotFound } from '@/router/WidgetNotFound';
+import { HomePaths, OtherPaths } from '@/router/paths';
+import { WidgetNotFound } from '@/widgets/not_found/WidgetNotFound';
 
 export const Routes = {
-  home: '/home',
-  webViewPage: '/webview',
+  home: HomePaths.home,
+  webViewPage: OtherPaths.webViewPage,
   listRouter: [] as IRouterProvider[],
 
   configureRoutes(router: CustomRouter): void {
