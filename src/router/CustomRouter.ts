@@ -28,7 +28,11 @@ export interface RouteMatch {
 
 /** Pushes built page routes; the navigator bridge provides it. */
 export interface RouteNavigator {
-  push(route: PageRoute, replace: boolean): void;
+  /**
+   * Pushes the route, or puts it in place of a page: the one whose route key is `replace`, or
+   * with `true` the top page under any dialogs. Throws when that page is not there.
+   */
+  push(route: PageRoute, replace: boolean | string): void;
 }
 
 export const DEFAULT_TRANSITION_DURATION = 250;
@@ -102,7 +106,7 @@ export class CustomRouter {
     {
       replace = false,
       transitionDuration = DEFAULT_TRANSITION_DURATION,
-    }: { replace?: boolean; transitionDuration?: number } = {},
+    }: { replace?: boolean | string; transitionDuration?: number } = {},
   ): Promise<void> {
     const match = this.matchRoute(path, transitionDuration);
     if (!match.route) {
@@ -111,7 +115,11 @@ export class CustomRouter {
       return Promise.reject(new Error(message));
     }
     if (!this.navigator) return Promise.reject(new Error('the navigator is not ready'));
-    this.navigator.push(match.route, replace);
+    try {
+      this.navigator.push(match.route, replace);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     return Promise.resolve();
   }
 

@@ -4,11 +4,15 @@ import { Keyboard } from 'react-native';
 import { Application } from '@/router/Application';
 import type { RouteNavigator } from '@/router/CustomRouter';
 import { DEFAULT_TRANSITION_DURATION } from '@/router/CustomRouter';
+import { directRoutes } from '@/router/navigation/directRoutes';
 import { dispatchWhenReady, navigationRef } from '@/router/navigation/navigationRef';
 
 export interface PushOptions {
-  /** Replaces the current page: going back afterwards skips it. */
-  replace?: boolean;
+  /**
+   * Replaces a page, so going back afterwards skips it: `true` the top page (dialogs and overlays
+   * above it stay), a route key exactly that page. A page that is no longer there fails the push.
+   */
+  replace?: boolean | string;
   /** Accepted for callers; it has no effect. */
   isFullScreenDrag?: boolean;
   /** Only the fade routes use it; 0 shows the page at once. */
@@ -19,11 +23,37 @@ export interface PushOptions {
 export const stackNavigator: RouteNavigator = {
   push(route, replace) {
     const params = { path: route.path, duration: route.transitionDuration };
-    dispatchWhenReady(
-      replace ? StackActions.replace('route', params) : StackActions.push('route', params),
-    );
+    if (replace === false) {
+      dispatchWhenReady(StackActions.push('route', params));
+      return;
+    }
+    if (!navigationRef.isReady()) {
+      if (typeof replace === 'string') throw new Error('the page to replace is not there');
+      dispatchWhenReady(StackActions.replace('route', params));
+      return;
+    }
+    const state = navigationRef.getRootState();
+    const target = !state
+      ? undefined
+      : typeof replace === 'string'
+        ? state.routes.find((r) => r.key === replace)
+        : [...state.routes].reverse().find((r) => !isOverlay(r));
+    if (!state || !target) throw new Error('the page to replace is not there');
+    navigationRef.dispatch({
+      ...StackActions.replace('route', params),
+      source: target.key,
+      target: state.key,
+    });
   },
 };
+
+/** Dialogs and pop-up overlays lie over a page; a replace never takes their place. */
+function isOverlay(route: { name: string; params?: object }): boolean {
+  if (route.name !== 'direct') return false;
+  const id = (route.params as { id?: string } | undefined)?.id;
+  const look = id ? directRoutes.get(id)?.look : undefined;
+  return look === 'dialog' || look === 'pop';
+}
 
 /** The one way pages open one another: by route path, every parameter in the query string. */
 export const NavigatorUtils = {

@@ -61,7 +61,7 @@ describe('matching a path', () => {
 
   it('navigateTo hands the route and the replace flag to the navigator', async () => {
     const { router } = routerWith('/a');
-    const pushed: Array<[PageRoute, boolean]> = [];
+    const pushed: Array<[PageRoute, boolean | string]> = [];
     router.navigator = { push: (route, replace) => void pushed.push([route, replace]) };
     await router.navigateTo('/a?x=1', { replace: true, transitionDuration: 0 });
     expect(pushed).toHaveLength(1);

@@ -17,7 +17,7 @@ import { sendJson, startLocalServer } from '@/test-support/localServer';
 type Answer = { status: number; body: unknown; delay?: number };
 let answers: Answer[];
 let server: Awaited<ReturnType<typeof startLocalServer>>;
-const pushed: Array<[PageRoute, boolean]> = [];
+const pushed: Array<[PageRoute, boolean | string]> = [];
 
 beforeAll(async () => {
   await settingsStore.open();
