@@ -1,37 +1,93 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { JPushProps } from './plugins/withJPush';
+
 // Build-time configuration. Every address and key comes from an EXPO_PUBLIC_* variable; an empty
 // address means "the local fixture server" (the page's own origin on the web build).
+// Expo loads this file without resolving local TypeScript imports: only `import type` from ./plugins.
 const env = process.env;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: '云帆',
-  slug: 'yunfan',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/logo_icon.png',
-  userInterfaceStyle: 'automatic',
-  scheme: 'yunfan',
-  ios: { bundleIdentifier: 'com.yunfan.news', supportsTablet: false },
-  android: { package: 'com.yunfan.news' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo_icon.png' },
-  plugins: ['expo-secure-store', 'expo-sqlite'],
-  extra: {
-    apiServer: env.EXPO_PUBLIC_API_SERVER ?? '',
-    mobileSite: env.EXPO_PUBLIC_MOBILE_SITE ?? '',
-    resourceHost: env.EXPO_PUBLIC_RESOURCE_HOST ?? '',
-    localServer: env.EXPO_PUBLIC_LOCAL_SERVER ?? 'http://127.0.0.1:8700',
-    umengAndroidKey: env.EXPO_PUBLIC_UMENG_ANDROID_KEY ?? '',
-    umengIosKey: env.EXPO_PUBLIC_UMENG_IOS_KEY ?? '',
-    jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
-    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
-    wechatAppSecret: env.EXPO_PUBLIC_WECHAT_APP_SECRET ?? '',
-    wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
-    qqAppId: env.EXPO_PUBLIC_QQ_APP_ID ?? '',
-    qqAppKey: env.EXPO_PUBLIC_QQ_APP_KEY ?? '',
-    weiboAppKey: env.EXPO_PUBLIC_WEIBO_APP_KEY ?? '',
-    weiboAppSecret: env.EXPO_PUBLIC_WEIBO_APP_SECRET ?? '',
-    weiboRedirectUrl: env.EXPO_PUBLIC_WEIBO_REDIRECT_URL ?? '',
-  },
-});
+/** Paths of the mobile site that the phones open in the app (article, account post, topic). */
+const APP_LINK_PATH_PREFIXES = ['/a/', '/s/', '/t/'];
+
+/**
+ * Host of the mobile site for HTTPS app links, or null for the local fixture server: that one is
+ * plain HTTP on an IP address, which neither Android's link verification nor iOS's associated
+ * domains accept, so such a build keeps only the custom scheme.
+ */
+function appLinkHost(): string | null {
+  const address = env.EXPO_PUBLIC_MOBILE_SITE ?? '';
+  if (!address) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(address);
+  } catch {
+    // reported below
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !url.hostname) {
+    throw new Error(`EXPO_PUBLIC_MOBILE_SITE is not an address: ${JSON.stringify(address)}`);
+  }
+  return url.hostname;
+}
+
+const jpush: JPushProps = { appKey: env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '', channel: 'theChannel' };
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const host = appLinkHost();
+  return {
+    ...config,
+    name: '云帆',
+    slug: 'yunfan',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo_icon.png',
+    userInterfaceStyle: 'automatic',
+    scheme: 'yunfan',
+    ios: {
+      bundleIdentifier: 'com.yunfan.news',
+      supportsTablet: false,
+      ...(host && { associatedDomains: [`applinks:${host}`] }),
+    },
+    android: {
+      package: 'com.yunfan.news',
+      ...(host && {
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            category: ['BROWSABLE', 'DEFAULT'],
+            data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({
+              scheme: 'https',
+              host,
+              pathPrefix,
+            })),
+          },
+        ],
+      }),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo_icon.png' },
+    plugins: [
+      'expo-secure-store',
+      'expo-sqlite',
+      ['./plugins/withJPush', jpush],
+      './plugins/withChineseLocale',
+    ],
+    extra: {
+      apiServer: env.EXPO_PUBLIC_API_SERVER ?? '',
+      mobileSite: env.EXPO_PUBLIC_MOBILE_SITE ?? '',
+      resourceHost: env.EXPO_PUBLIC_RESOURCE_HOST ?? '',
+      localServer: env.EXPO_PUBLIC_LOCAL_SERVER ?? 'http://127.0.0.1:8700',
+      umengAndroidKey: env.EXPO_PUBLIC_UMENG_ANDROID_KEY ?? '',
+      umengIosKey: env.EXPO_PUBLIC_UMENG_IOS_KEY ?? '',
+      jpushAppKey: jpush.appKey,
+      wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
+      wechatAppSecret: env.EXPO_PUBLIC_WECHAT_APP_SECRET ?? '',
+      wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
+      qqAppId: env.EXPO_PUBLIC_QQ_APP_ID ?? '',
+      qqAppKey: env.EXPO_PUBLIC_QQ_APP_KEY ?? '',
+      weiboAppKey: env.EXPO_PUBLIC_WEIBO_APP_KEY ?? '',
+      weiboAppSecret: env.EXPO_PUBLIC_WEIBO_APP_SECRET ?? '',
+      weiboRedirectUrl: env.EXPO_PUBLIC_WEIBO_REDIRECT_URL ?? '',
+    },
+  };
+};

@@ -77,6 +77,29 @@ async function exports(): Promise<void> {
   }
 }
 
+async function nativeConfig(): Promise<void> {
+  section('native config (expo prebuild into a temporary folder)');
+  const dir = join('plugins', '__tests__');
+  const files = readdirSync(join(ROOT, dir))
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => join(dir, f));
+  const { code, out } = await runCapture('node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    ...files,
+  ]);
+  const count = (label: string) =>
+    Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(out)?.[1] ?? 0);
+  const failed = count('fail') + count('cancelled');
+  tallies.push({
+    name: 'native config',
+    passed: count('pass'),
+    failed: failed || (code === 0 ? 0 : 1),
+  });
+}
+
 async function e2e(): Promise<void> {
   section('end-to-end (Chromium)');
   const files = readdirSync(join(ROOT, 'e2e'))
@@ -102,6 +125,7 @@ async function main(): Promise<void> {
   await check('lint', 'npm', ['run', '--silent', 'lint']);
   await jest();
   await exports();
+  await nativeConfig();
   await e2e();
 
   section('summary');
