@@ -193,7 +193,16 @@ describe('the main road: news list to web article', () => {
       await openArticle(WEB_ARTICLE_XID);
       await page.getByText('错误500').waitFor();
       await page.getByText('请点击重试').tap();
+      // the web article exists only once the retry brought the record; its cover lifts only
+      // once the page in it has loaded
+      await byTestId(page, 'news.web').waitFor();
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
+      await articleFrame().locator('#post_main').waitFor();
+      assert.equal(await page.getByText('错误500').count(), 0);
+      const asked = (await harness.requests()).filter(
+        (r) => r.path === `/v1/fe/articles/${WEB_ARTICLE_XID}`,
+      );
+      assert.equal(asked.length, 2, 'the retry asked again');
     } finally {
       await context.close();
     }

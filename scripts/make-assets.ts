@@ -225,6 +225,165 @@ function splashBackground(): Canvas {
   return c;
 }
 
+// ---- first-run guide ------------------------------------------------------------------------
+
+const INK = '#2B3A4A';
+const LINE = '#C9D3DC';
+const LINE_LIGHT = '#E1E7EC';
+
+function heart(cx: number, cy: number, r: number): Shape {
+  return union(
+    circle(cx - r * 0.5, cy - r * 0.25, r * 0.55),
+    circle(cx + r * 0.5, cy - r * 0.25, r * 0.55),
+    polygon([
+      [cx - r * 1.02, cy - r * 0.05],
+      [cx + r * 1.02, cy - r * 0.05],
+      [cx, cy + r],
+    ]),
+  );
+}
+
+function star(cx: number, cy: number, r: number): Shape {
+  const points: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (i * Math.PI) / 5;
+    const k = i % 2 ? r * 0.45 : r;
+    points.push([cx + k * Math.sin(a), cy - k * Math.cos(a)]);
+  }
+  return polygon(points);
+}
+
+/** A head and shoulders inside a circle of radius r. */
+function person(cx: number, cy: number, r: number): Shape[] {
+  const frame = circle(cx, cy, r);
+  const body = region(frame.box, (x, y) => {
+    const inEllipse = ((x - cx) / (r * 0.62)) ** 2 + ((y - (cy + r * 0.7)) / (r * 0.55)) ** 2 <= 1;
+    return inEllipse && frame.hit(x, y);
+  });
+  return [circle(cx, cy - r * 0.2, r * 0.3), body];
+}
+
+/** The title and two lines of text under each slide's drawing, as plain blocks. */
+function captionBlocks(c: Canvas): void {
+  c.fill(roundedRect(235, 900, 280, 36, 18), hex(INK, 0.85));
+  c.fill(roundedRect(175, 968, 400, 20, 10), hex('#AAB6C1'));
+  c.fill(roundedRect(225, 1004, 300, 20, 10), hex(LINE));
+}
+
+const SLIDE_W = 750;
+const SLIDE_H = 1234;
+
+/** Slide 1: a phone with the news list, a headline picture and three cards. */
+function guideNews(): Canvas {
+  const c = new Canvas(SLIDE_W, SLIDE_H);
+  c.fill(circle(170, 330, 36), hex('#FFE28A'));
+  c.fill(circle(600, 300, 14), hex('#F25C54', 0.8));
+  c.fill(roundedRect(227, 212, 320, 600, 44), hex(BRAND, 0.12));
+  c.fill(roundedRect(215, 200, 320, 600, 44), hex(INK));
+  const screen = roundedRect(231, 232, 288, 536, 30);
+  c.fill(screen, hex('#FFFFFF'));
+  c.fill(
+    region({ x0: 231, y0: 232, x1: 519, y1: 300 }, (x, y) => screen.hit(x, y)),
+    hex(BRAND),
+  );
+  c.fill(roundedRect(251, 258, 80, 16, 8), hex('#FFFFFF', 0.9));
+  c.fill(roundedRect(251, 320, 248, 130, 14), (_x, y) =>
+    mix(hex('#7FD3F7'), hex(BRAND), (y - 320) / 130),
+  );
+  for (const part of sailboat(330, 322, 120)) c.fill(part, hex('#FFFFFF'));
+  const thumbs = ['#FFD27A', '#9FE0C7', '#F6A4A0'];
+  thumbs.forEach((color, i) => {
+    const y = 474 + i * 96;
+    c.fill(roundedRect(251, y, 90, 70, 10), hex(color));
+    c.fill(roundedRect(355, y + 6, 144, 12, 6), hex(LINE));
+    c.fill(roundedRect(355, y + 30, 110, 12, 6), hex(LINE_LIGHT));
+    c.fill(roundedRect(355, y + 54, 60, 10, 5), hex(BRAND, 0.5));
+  });
+  c.fill(circle(590, 640, 30), hex(BRAND, 0.35));
+  c.fill(cloud(578, 440, 100), hex('#FFFFFF', 0.95));
+  captionBlocks(c);
+  return c;
+}
+
+/** Slide 2: the sail in the middle with the accounts around it. */
+function guideAccounts(): Canvas {
+  const c = new Canvas(SLIDE_W, SLIDE_H);
+  c.fill(circle(375, 480, 250), hex(BRAND, 0.06));
+  c.fill(circle(375, 480, 170), hex(BRAND, 0.12));
+  c.fill(circle(375, 480, 120), hex('#FFFFFF'));
+  for (const part of sailboat(275, 380, 200)) c.fill(part, hex(BRAND));
+  const colors = ['#FFB74D', '#4DB6AC', '#F25C54', '#7986CB', '#FFD54F', '#81C784'];
+  colors.forEach((color, i) => {
+    const a = (i * Math.PI) / 3 + Math.PI / 6;
+    const x = 375 + 235 * Math.sin(a);
+    const y = 480 - 235 * Math.cos(a);
+    c.fill(circle(x, y, 46), hex('#FFFFFF'));
+    c.fill(circle(x, y, 40), hex(color));
+    for (const part of person(x, y, 40)) c.fill(part, hex('#FFFFFF', 0.92));
+    if (i % 2 === 0) {
+      // followed: a small check badge
+      c.fill(circle(x + 30, y + 30, 15), hex('#FFFFFF'));
+      c.fill(circle(x + 30, y + 30, 12), hex(BRAND));
+      c.fill(
+        polygon([
+          [x + 23, y + 30],
+          [x + 27, y + 26],
+          [x + 30, y + 30],
+          [x + 37, y + 22],
+          [x + 40, y + 26],
+          [x + 30, y + 36],
+        ]),
+        hex('#FFFFFF'),
+      );
+    }
+  });
+  captionBlocks(c);
+  return c;
+}
+
+/** Slide 3: a personal card with favourites, likes and comments. */
+function guideMine(): Canvas {
+  const c = new Canvas(SLIDE_W, SLIDE_H);
+  c.fill(heart(590, 250, 34), hex('#F25C54', 0.85));
+  c.fill(star(160, 640, 30), hex('#FFD54F'));
+  c.fill(roundedRect(207, 252, 360, 470, 36), hex(BRAND, 0.12));
+  c.fill(roundedRect(195, 240, 360, 470, 36), hex('#FFFFFF'));
+  c.fill(circle(375, 340, 58), hex(BRAND));
+  for (const part of person(375, 340, 58)) c.fill(part, hex('#FFFFFF'));
+  c.fill(roundedRect(305, 424, 140, 18, 9), hex(LINE));
+  c.fill(roundedRect(330, 454, 90, 12, 6), hex(LINE_LIGHT));
+  const tints = ['#FFE1DF', '#FFF3C4', '#D9F1FC'];
+  tints.forEach((tint, i) => c.fill(circle(275 + i * 100, 540, 36), hex(tint)));
+  c.fill(heart(275, 542, 18), hex('#F25C54'));
+  c.fill(star(375, 541, 20), hex('#FFB300'));
+  c.fill(roundedRect(455, 526, 40, 28, 8), hex(BRAND));
+  c.fill(
+    polygon([
+      [462, 552],
+      [460, 564],
+      [472, 552],
+    ]),
+    hex(BRAND),
+  );
+  c.fill(roundedRect(255, 620, 240, 52, 26), hex(BRAND));
+  c.fill(roundedRect(325, 640, 100, 12, 6), hex('#FFFFFF', 0.9));
+  captionBlocks(c);
+  return c;
+}
+
+/** The sky behind the slides. */
+function guideBackground(): Canvas {
+  const w = 750;
+  const h = 1334;
+  const c = new Canvas(w, h);
+  c.shade((_x, y) => mix(hex('#FFFFFF'), hex('#E3F4FD'), y / h));
+  c.fill(circle(660, 120, 230), hex(BRAND, 0.05));
+  c.fill(circle(60, 1160, 280), hex(BRAND, 0.05));
+  c.fill(cloud(40, 1260, 260), hex('#FFFFFF', 0.9));
+  c.fill(cloud(430, 1310, 300), hex('#FFFFFF', 0.9));
+  return c;
+}
+
 function avatar(size: number, background: string, figure: string): Canvas {
   const c = new Canvas(size, size);
   const k = size / 100;
@@ -251,6 +410,10 @@ export function makeAssets(): void {
   outputs.push(['assets/images/logo_icon.png', logoIcon]);
   outputs.push(['server/public/assets/images/logo_icon.png', logoIcon]);
   outputs.push(['assets/images/splash_bg.png', splashBackground()]);
+  outputs.push(['assets/images/guide_img/1.png', guideNews()]);
+  outputs.push(['assets/images/guide_img/2.png', guideAccounts()]);
+  outputs.push(['assets/images/guide_img/3.png', guideMine()]);
+  outputs.push(['assets/images/guide_img/bg.png', guideBackground()]);
   outputs.push(['server/public/assets/images/splash_ad.png', splashAd()]);
   outputs.push(['server/public/assets/images/avatar_demo.png', avatar(200, '#FFB74D', '#FFF8EC')]);
   outputs.push(['server/public/assets/icon/avatar_default.png', avatar(128, '#D9DEE3', '#FFFFFF')]);

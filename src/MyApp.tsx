@@ -1,8 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { Home } from '@/pages/home/Home';
 import { SplashAdsPage } from '@/pages/splash_ads/SplashAdsPage';
@@ -24,21 +35,27 @@ import { Routes } from '@/routes';
 import { applyDocumentLocale } from '@/services/device/documentLocale';
 import { settingsStore } from '@/services/settings/settings';
 import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';
-import type { SplashAdRecord } from '@/startup/records';
+import { windowSizeOf, type SplashAdRecord } from '@/startup/records';
 import { withoutInkSplash } from '@/utils/NoSplashFactory';
 import { ToastHost } from '@/utils/toast/ToastHost';
+import { ErrorBoundary } from '@/widgets/error_boundary/ErrorBoundary';
 
-/** Keeps `winSize` in step with the window metrics. */
+function writeWindowSize(
+  window: { width: number; height: number },
+  insets: { top: number; bottom: number } | null | undefined,
+): void {
+  settingsStore.setJson('winSize', windowSizeOf(window, insets)).catch((error: unknown) => {
+    console.log('出错了' + String(error));
+  });
+}
+
+/** Keeps `winSize` in step with the window metrics after the first build. */
 function WindowSizeRecorder() {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   useEffect(() => {
-    void settingsStore.setJson('winSize', {
-      width,
-      height,
-      realHeight: height - insets.top - insets.bottom,
-    });
-  }, [width, height, insets.top, insets.bottom]);
+    writeWindowSize({ width, height }, { top, bottom });
+  }, [width, height, top, bottom]);
   return null;
 }
 
@@ -67,7 +84,9 @@ function AppView({ first }: { first: FirstPage }) {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <WindowSizeRecorder />
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <AppNavigator first={<FirstPageView first={first} />} />
+        <ErrorBoundary>
+          <AppNavigator first={<FirstPageView first={first} />} PageBoundary={ErrorBoundary} />
+        </ErrorBoundary>
       </View>
     </CurrentThemeProvider>
   );
@@ -93,9 +112,11 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
     router.navigator = stackNavigator;
     Application.router = router;
   });
-  const [first] = useState(() =>
-    chooseFirstPage(settingsStore.getString('showGuide') ?? '0.0', splashAd),
-  );
+  const [first] = useState(() => {
+    // the first page reads `winSize` when it is created, before any effect could write it
+    writeWindowSize(Dimensions.get('window'), initialWindowMetrics?.insets);
+    return chooseFirstPage(settingsStore.getString('showGuide') ?? '0.0', splashAd);
+  });
 
   useEffect(() => {
     applyDocumentLocale();
@@ -106,7 +127,7 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ToastHost>
           <AppStateProvider value={state}>
             <AppView first={first} />

@@ -3,12 +3,14 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { appConfig } from '@/config';
 import { MyApp } from '@/MyApp';
+import { setUnauthorizedHandler } from '@/request/authHook';
 import { analytics } from '@/services/analytics/analytics';
 import { readSystemInfo } from '@/services/device/systemInfo';
 import { makeStatusBarTransparent } from '@/services/device/statusBar';
 import { settingsStore } from '@/services/settings/settings';
 import { fetchCommonSetting } from '@/startup/fetchCommonSetting';
 import { fetchAds, initAds } from '@/startup/splashAds';
+import { CommonFun } from '@/utils/CommonFun';
 
 let rootElement: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -32,6 +34,8 @@ function AppRoot() {
 
 /** The start-up sequence after the view toolkit is bound; `show` puts the root view on screen. */
 export async function startApp(show: (root: ReactElement) => void): Promise<void> {
+  // before the first request: a 401 empties exactly the signed-in user's caches
+  setUnauthorizedHandler(() => CommonFun.clearUserCache());
   await settingsStore.open();
   try {
     const config = appConfig();

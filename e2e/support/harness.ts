@@ -60,6 +60,29 @@ export class Harness {
     }, settings);
   }
 
+  /** A stored setting as the app wrote it (parsed), or null when absent. */
+  static async storedSetting(page: Page, key: string): Promise<unknown> {
+    const text = await page.evaluate((k) => window.localStorage.getItem(`settings\\${k}`), key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }
+
+  /** Polls a stored setting until `predicate` holds; fails with the last value otherwise. */
+  static async waitForSetting(
+    page: Page,
+    key: string,
+    predicate: (value: unknown) => boolean,
+    timeoutMs = 10000,
+  ): Promise<unknown> {
+    const end = Date.now() + timeoutMs;
+    let value = await Harness.storedSetting(page, key);
+    while (!predicate(value)) {
+      if (Date.now() > end) throw new Error(`setting ${key} stayed ${JSON.stringify(value)}`);
+      await new Promise((r) => setTimeout(r, 100));
+      value = await Harness.storedSetting(page, key);
+    }
+    return value;
+  }
+
   /** Starts the app past the first-run guide and without a start-up ad, at `address`. */
   async openHome(page: Page, settings: Record<string, unknown> = {}, address = '/'): Promise<void> {
     // an ad fetched at one start would show at the next: keep these starts ad-free
@@ -119,4 +142,28 @@ export class Harness {
 /** A view by its dotted testID (react-native-web renders it as data-testid). */
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/** A one-finger swipe between two points of the page, as real touch events. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -1,27 +1,10 @@
+import type { UserInfo } from '@/models/user';
+import { fetchUserInfo } from '@/provider/api';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import { HttpUtil } from '@/request/HttpUtil';
-import { isSuccessBody } from '@/request/types';
 import { settingsStore } from '@/services/settings/settings';
 
-/** The user record as the server sends it; further fields stay as sent. */
-export interface UserInfo {
-  id?: number | null;
-  nickname?: string;
-  avatar?: string;
-  gender?: number;
-  birthday?: string;
-  mobile?: string;
-  count_comment?: number;
-  count_favorite?: number;
-  count_history?: number;
-  token?: string;
-  new_user?: boolean | number;
-  [field: string]: unknown;
-}
-
-export function isLoggedIn(user: UserInfo): boolean {
-  return user.id !== undefined && user.id !== null;
-}
+// callers of the login state take the record and its test from here as well
+export { isLoggedIn, type UserInfo } from '@/models/user';
 
 /** The login state: the token and the user record. */
 export class UserProvider extends ChangeNotifier {
@@ -72,16 +55,17 @@ export class UserProvider extends ChangeNotifier {
   /** Reloads the user from the server; any failure leaves everything as it was. */
   async syncUserinfo(): Promise<void> {
     this.syncToken();
-    if (!this.token) return;
-    let body: unknown;
-    try {
-      body = await HttpUtil.instance.get('fe/userinfo');
-    } catch {
-      return;
-    }
-    if (!isSuccessBody(body)) return;
-    if (body.token !== undefined && body.token !== null) this.setToken(String(body.token));
-    this.setUserInfo(body as UserInfo);
+    const sentWith = this.token;
+    if (!sentWith) return;
+    const result = await fetchUserInfo();
+    if (!result.ok) return;
+    const user = result.value;
+    // a logout or another login while the answer was on its way: it speaks of another session
+    const stored = settingsStore.getString('token') ?? '';
+    const brought = user.token ? user.token : null; // stored by the answer itself
+    if (stored !== sentWith && stored !== brought) return;
+    if (user.token !== undefined) this.setToken(user.token);
+    this.setUserInfo(user);
     this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
+import { reportUnauthorized } from '@/request/authHook';
 import type { Interceptor } from '@/request/interceptor';
 import { isRecord } from '@/request/types';
 import { settingsStore } from '@/services/settings/settings';
-import { CommonFun } from '@/utils/CommonFun';
 
 /** Sends the stored login token, exactly as stored, with every request. */
 export const CommonHeaderInterceptor: Interceptor = {
@@ -17,18 +17,22 @@ export const TokenUpdateInterceptor: Interceptor = {
   async onResponse(response) {
     const body = response.data;
     if (isRecord(body) && typeof body.token === 'string') {
-      await settingsStore.setString('token', body.token);
+      // a logout or another login while the answer was on its way: the answer is of the old session
+      const sentWith = response.request.headers.Authorization ?? '';
+      if ((settingsStore.getString('token') ?? '') === sentWith) {
+        await settingsStore.setString('token', body.token);
+      }
     }
     return response;
   },
 };
 
-/** A 401 means the token is no longer valid: forget it and the user's cached lists. */
+/** A 401 means the token is no longer valid: forget it, and let the user layer forget the rest. */
 export const ErrorInterceptor: Interceptor = {
   async onError(error) {
     if (error.response?.status === 401) {
       await settingsStore.remove('token');
-      CommonFun.clearUserCache();
+      await reportUnauthorized();
     }
     return error;
   },

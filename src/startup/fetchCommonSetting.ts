@@ -1,35 +1,36 @@
 import { appConfig } from '@/config';
-import { HttpUtil } from '@/request/HttpUtil';
-import { isSuccessBody } from '@/request/types';
+import { describeFailure, type ApiResult } from '@/request/apiResult';
 import { settingsStore } from '@/services/settings/settings';
+import {
+  fetchArticleGenres,
+  fetchArticleOptions,
+  fetchCommentOptions,
+  fetchMediaAccountGenres,
+} from '@/startup/api';
 import {
   DEFAULT_ARTICLE_SETTING,
   DEFAULT_NEWS_GENRES,
   DEFAULT_OFFICIAL_COMMENTER,
-  isGenre,
   RECOMMEND_GENRE,
 } from '@/startup/records';
 
-/** Starts a background refresh; an error answer or a failure changes nothing. */
-function refresh(
-  path: string,
-  store: (body: Record<string, unknown>) => Promise<void>,
+/**
+ * Starts a background refresh. An answer with `code` or without a body changes nothing; a failed
+ * call or an answer of an unexpected shape is logged and changes nothing.
+ */
+function refresh<T>(
+  request: () => Promise<ApiResult<T>>,
+  store: (value: T) => Promise<void>,
 ): Promise<void> {
-  return HttpUtil.instance
-    .get(path)
-    .then((body) => (isSuccessBody(body) ? store(body) : undefined))
+  return request()
+    .then((result) => {
+      if (result.ok) return store(result.value);
+      const { failure } = result;
+      if (failure.kind === 'http' || failure.kind === 'malformed') {
+        console.log('出错了' + describeFailure(failure));
+      }
+    })
     .catch((error: unknown) => console.log('出错了' + String(error)));
-}
-
-// An answer of an unexpected shape is an error: it is logged and changes nothing.
-function dataList(body: Record<string, unknown>): object[] {
-  if (!Array.isArray(body.data)) throw new Error('no data list in the answer');
-  return body.data.filter(isGenre);
-}
-
-function field<T>(body: Record<string, unknown>, key: string, type: 'string' | 'number'): T {
-  if (typeof body[key] !== type) throw new Error(`no ${type} ${key} in the answer`);
-  return body[key] as T;
 }
 
 /**
@@ -48,29 +49,26 @@ export function fetchCommonSetting(): Promise<void> {
   if (!settingsStore.containsKey('commentOfficial')) {
     void settingsStore.setJson('commentOfficial', DEFAULT_OFFICIAL_COMMENTER);
   }
-  const comment = refresh('fe/options/comment', (body) =>
-    settingsStore.setJson('commentOfficial', {
-      name: field<string>(body, 'admin_name', 'string'),
-      avatar: field<string>(body, 'admin_avatar', 'string'),
-    }),
+  const comment = refresh(fetchCommentOptions, (official) =>
+    settingsStore.setJson('commentOfficial', official),
   );
 
   if (!settingsStore.containsKey('articleSetting')) {
     void settingsStore.setJson('articleSetting', DEFAULT_ARTICLE_SETTING);
   }
-  const article = refresh('fe/options/article', (body) =>
-    settingsStore.setJson('articleSetting', { heat: field<number>(body, 'heat', 'number') }),
+  const article = refresh(fetchArticleOptions, (setting) =>
+    settingsStore.setJson('articleSetting', setting),
   );
 
   if (!settingsStore.containsKey('newsGenres')) {
     void settingsStore.setJsonList('newsGenres', DEFAULT_NEWS_GENRES);
   }
-  const genres = refresh('fe/article_genres?limit=99', (body) =>
-    settingsStore.setJsonList('newsGenres', [RECOMMEND_GENRE, ...dataList(body)]),
+  const genres = refresh(fetchArticleGenres, (list) =>
+    settingsStore.setJsonList('newsGenres', [RECOMMEND_GENRE, ...list]),
   );
 
-  const accountGenres = refresh('fe/media_account_genres?limit=99', (body) =>
-    settingsStore.setJsonList('MpsAccountsGenres', dataList(body)),
+  const accountGenres = refresh(fetchMediaAccountGenres, (list) =>
+    settingsStore.setJsonList('MpsAccountsGenres', list),
   );
   return Promise.all([comment, article, genres, accountGenres]).then(() => undefined);
 }

@@ -92,3 +92,23 @@ export function readSplashAdRecord(value: unknown): SplashAdRecord | null {
     canshow: value.canshow === true,
   };
 }
+
+const isLength = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** The window size from the window and its top and bottom safe-area insets. */
+export function windowSizeOf(
+  window: { width: number; height: number },
+  insets: { top: number; bottom: number } | null | undefined,
+): WindowSize {
+  const { width, height } = window;
+  return { width, height, realHeight: height - (insets?.top ?? 0) - (insets?.bottom ?? 0) };
+}
+
+/** Reads a stored window size; anything malformed gives null. */
+export function readWindowSize(value: unknown): WindowSize | null {
+  if (!isRecord(value)) return null;
+  const { width, height, realHeight } = value;
+  if (!isLength(width) || !isLength(height) || !Number.isFinite(realHeight)) return null;
+  return { width, height, realHeight: realHeight as number };
+}

@@ -1,30 +1,21 @@
-import { HttpUtil } from '@/request/HttpUtil';
-import { isSuccessBody } from '@/request/types';
+import { describeFailure } from '@/request/apiResult';
 import { fileCache } from '@/services/fileCache/fileCache';
 import { settingsStore } from '@/services/settings/settings';
-import {
-  EMPTY_SPLASH_AD,
-  readSplashAdRecord,
-  type SplashAdRecord,
-  type StartupAd,
-} from '@/startup/records';
+import { fetchStartupAd } from '@/startup/api';
+import { EMPTY_SPLASH_AD, readSplashAdRecord, type SplashAdRecord } from '@/startup/records';
 import { parseIsoDateTime } from '@/utils/dateTime';
 
 const KEY = 'splashAds';
 
 /** Fetches the start-up ad and caches its picture for the next start. */
 export async function fetchAds(): Promise<void> {
-  let answer: unknown = null;
-  try {
-    answer = await HttpUtil.instance.get('fe/ads/startup');
-  } catch (error) {
-    console.log('出错了' + String(error));
-  }
-  if (!isSuccessBody(answer)) {
+  const answer = await fetchStartupAd();
+  if (!answer.ok) {
+    if (answer.failure.kind === 'http') console.log('出错了' + describeFailure(answer.failure));
     await settingsStore.setJson(KEY, EMPTY_SPLASH_AD);
     return;
   }
-  const ad = answer as StartupAd;
+  const ad = answer.value;
   if (typeof ad.image !== 'string' || !ad.image) {
     await settingsStore.setJson(KEY, { data: ad, image: null, canshow: false });
     return;
@@ -42,6 +33,7 @@ export async function fetchAds(): Promise<void> {
 
 /** Whether the stored ad may show now: still before its end and its picture still cached. */
 export async function initAds(now: () => number = Date.now): Promise<SplashAdRecord | null> {
+  const storedText = JSON.stringify(settingsStore.getJson(KEY));
   const record = readSplashAdRecord(settingsStore.getJson(KEY));
   if (!record || !record.data) return record;
   const ad = record.data;
@@ -58,6 +50,9 @@ export async function initAds(now: () => number = Date.now): Promise<SplashAdRec
     image: cached ?? record.image,
     canshow: end !== null && now() < end.getTime() && cached !== null,
   };
-  await settingsStore.setJson(KEY, checked);
+  // a record fetchAds stored during the lookup is for the next start: keep it
+  if (JSON.stringify(settingsStore.getJson(KEY)) === storedText) {
+    await settingsStore.setJson(KEY, checked);
+  }
   return checked;
 }

@@ -1,3 +1,4 @@
+import { USER_CACHES } from '@/services/settings/schema';
 import { settingsStore } from '@/services/settings/settings';
 
 type Followable = { id?: unknown; state_following?: unknown };
@@ -10,14 +11,14 @@ const FOLLOWED = 9;
 const NOT_FOLLOWED = 1;
 
 export const CommonFun = {
-  /** Empties every list cache that belongs to the logged-in user. */
-  clearUserCache(): void {
-    void settingsStore.setJsonList('MpsRecommendFocusedListData', []);
-    void settingsStore.setInt('MpsRecommendFocusedListTotal', 0);
-    void settingsStore.setJsonList('MpsAccountList_id_99999', []);
-    void settingsStore.setJsonList('MyComments', []);
-    void settingsStore.setJsonList('MyCollectionList', []);
-    void settingsStore.setJsonList('MyHistory', []);
+  /** Empties every cache that belongs to the signed-in user (the schema names them), in order. */
+  clearUserCache(): Promise<void> {
+    const writes = USER_CACHES.map((entry) =>
+      entry.kind === 'int'
+        ? settingsStore.setInt(entry.key, 0)
+        : settingsStore.setJsonList(entry.key, []),
+    );
+    return Promise.all(writes).then(() => undefined);
   },
 
   /** Applies a follow change to a list of media accounts, in place. */

@@ -6,13 +6,12 @@ import { AgreementDialog } from '@/pages/home/AgreementDialog';
 import { DoubleTapBackExitApp } from '@/pages/home/DoubleTapBackExitApp';
 import { HomeProvider } from '@/pages/home/HomeProvider';
 import { HomeTabBar } from '@/pages/home/HomeTabBar';
-import { doAgree, initUniLinks, jiguangInit, mobInit } from '@/pages/home/homeSetup';
+import { checkConsent, doAgree, initUniLinks, jiguangInit, mobInit } from '@/pages/home/homeSetup';
 import { MpsPage } from '@/pages/mps/MpsPage';
 import { MyPage } from '@/pages/my/MyPage';
 import { NewsPage } from '@/pages/news/NewsPage';
 import { TopicsPage } from '@/pages/topics/TopicsPage';
 import { useAppState, useAppTheme, useWatch } from '@/provider/AppState';
-import { settingsStore } from '@/services/settings/settings';
 import { exitApp } from '@/services/exitApp/exitApp';
 import { bindDialogHost, openDialog } from '@/utils/dialogs/dialogHost';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
@@ -54,13 +53,7 @@ export function Home() {
     bindDialogHost();
     font.syncFontSize();
     void user.syncUserinfo();
-    const frame = requestAnimationFrame(() => {
-      if (settingsStore.getBool('AgreementTipAgreed') === true) {
-        if (settingsStore.getBool('AgreementTipAgreedSentToMob') !== true) void doAgree();
-      } else {
-        checkAgreementTip();
-      }
-    });
+    const frame = requestAnimationFrame(() => checkConsent(checkAgreementTip));
     return () => {
       cancelAnimationFrame(frame);
       cancelPush();

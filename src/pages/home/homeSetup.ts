@@ -61,6 +61,8 @@ export function jiguangInit(): () => void {
     if (pushService.platform === 'ios') pushService.setBadge(0);
     pushJump(decodePushExtras(platform, notification));
   });
+  // an earlier start's consent holds: the SDK may work from its set-up on
+  if (settingsStore.getBool('AgreementTipAgreed') === true) pushService.grantPrivacy();
   pushService.setup({
     appKey: appConfig().jpushAppKey,
     channel: 'theChannel',
@@ -94,14 +96,24 @@ export function initUniLinks(): () => void {
   };
 }
 
-/** Records the consent and reports it once to the sharing SDK. */
+/** Records the consent, lets push work, and reports the consent to the sharing SDK. */
 export async function doAgree(): Promise<void> {
   await settingsStore.setBool('AgreementTipAgreed', true);
+  pushService.grantPrivacy();
   try {
     if (await socialService.reportPrivacyConsent(true)) {
       await settingsStore.setBool('AgreementTipAgreedSentToMob', true);
     }
   } catch (error) {
     console.log('出错了' + String(error));
+  }
+}
+
+/** After the first frame: asks for the consent until given; retries a report not yet sent. */
+export function checkConsent(showDialog: () => void): void {
+  if (settingsStore.getBool('AgreementTipAgreed') !== true) {
+    showDialog();
+  } else if (settingsStore.getBool('AgreementTipAgreedSentToMob') !== true) {
+    void doAgree();
   }
 }

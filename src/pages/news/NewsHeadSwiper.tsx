@@ -117,7 +117,18 @@ export const NewsHeadSwiper = memo(function NewsHeadSwiper({
   const width = Math.max(0, measured ?? window.width - 2 * MARGIN);
   const height = width / WIDTH_TO_HEIGHT;
   const count = slides.length;
+  // a list shorter than the kept index shows its last slide
   const shown = Math.min(current, Math.max(0, count - 1));
+  const currentId = slides[shown]?.id;
+
+  // the endless carousel may count past either end: bring the report back into the list
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      if (count > 0 && Number.isFinite(index))
+        setCurrent(((Math.round(index) % count) + count) % count);
+    },
+    [count],
+  );
 
   const renderItem = useCallback(
     ({ item }: CarouselRenderItemInfo<HeadlineSlide>) => (
@@ -144,18 +155,22 @@ export const NewsHeadSwiper = memo(function NewsHeadSwiper({
           renderWindowSize={2}
           keyExtractor={slideKey}
           renderItem={renderItem}
-          onSnapToItem={setCurrent}
+          onSnapToItem={onSnapToItem}
           onConfigurePanGesture={configurePan}
         />
       )}
       <View style={styles.bars} pointerEvents="none">
-        {slides.map((slide, index) => (
-          <View
-            key={`${slide.xid}:${index}`}
-            testID={index === shown ? 'news.swiper.bar.current' : 'news.swiper.bar'}
-            style={[styles.bar, { backgroundColor: index === shown ? BAR_CURRENT : BAR_OTHER }]}
-          />
-        ))}
+        {slides.map((slide, index) => {
+          // every bar of the current article is lit, also when it comes twice
+          const lit = slide.id === currentId;
+          return (
+            <View
+              key={`${slide.xid}:${index}`}
+              testID={lit ? 'news.swiper.bar.current' : 'news.swiper.bar'}
+              style={[styles.bar, { backgroundColor: lit ? BAR_CURRENT : BAR_OTHER }]}
+            />
+          );
+        })}
       </View>
     </CarouselDragGuard>
   );

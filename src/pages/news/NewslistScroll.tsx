@@ -9,29 +9,24 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { fetchFeedPage, fetchSlides } from '@/pages/news/api';
 import { NewslistItem } from '@/pages/news/item/NewslistItem';
 import { NewsHeadSwiper } from '@/pages/news/NewsHeadSwiper';
+import { articleKey, isRecommendChannel, readHeatShown, toItemProps } from '@/pages/news/newsFeed';
 import {
-  articleKey,
-  isArticleEntry,
-  isRecommendChannel,
-  newsListKey,
-  newsPagePath,
-  newsTotalKey,
-  slideListKey,
-  slidesPath,
-  toItemProps,
+  readFeedEntry,
+  readHeadlineSlide,
   type ArticleEntry,
-} from '@/pages/news/newsFeed';
-import { isHeadlineSlide, type HeadlineSlide } from '@/pages/news/types';
+  type HeadlineSlide,
+} from '@/pages/news/types';
 import { useAppTheme } from '@/provider/AppState';
-import { HttpUtil } from '@/request/HttpUtil';
-import { isSuccessBody } from '@/request/types';
+import { newsListKey, newsTotalKey, slideListKey } from '@/services/settings/schema';
 import { settingsStore } from '@/services/settings/settings';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Toast } from '@/utils/toast/Toast';
 import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
 import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
+import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 import { usePagedList } from '@/widgets/paged_list/usePagedList';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 import { Text } from '@/ui/Text';
@@ -59,8 +54,8 @@ export function useNewItemsTip(id: number) {
   useEffect(() => cancel, [cancel]);
 
   const show = useCallback(
-    (body: Record<string, unknown>) => {
-      const total = body.total;
+    (page: { total?: number }) => {
+      const total = page.total;
       if (typeof total !== 'number' || !Number.isFinite(total)) return;
       const key = newsTotalKey(id);
       const count = Math.max(0, total - (settingsStore.getInt(key) ?? 0));
@@ -88,34 +83,32 @@ export function useNewItemsTip(id: number) {
   return { text, offset, show };
 }
 
+function readStoredSlides(id: number): HeadlineSlide[] {
+  const slides: HeadlineSlide[] = [];
+  for (const stored of settingsStore.getJsonList(slideListKey(id)) ?? []) {
+    const slide = readHeadlineSlide(stored);
+    if (slide) slides.push(slide);
+  }
+  return slides;
+}
+
 /** The channel's headline slides: the stored ones at once, replaced by each good answer. */
 function useSlides(id: number) {
-  const [slides, setSlides] = useState<HeadlineSlide[]>(
-    () => settingsStore.getJsonList(slideListKey(id))?.filter(isHeadlineSlide) ?? [],
-  );
-  const alive = useRef(false);
-  const ticket = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const [slides, setSlides] = useState<HeadlineSlide[]>(() => readStoredSlides(id));
+  const request = useLatestRequest();
 
   const load = useCallback(() => {
     if (isRecommendChannel(id)) return;
-    const mine = ++ticket.current;
-    HttpUtil.instance.get(slidesPath(id)).then(
-      (body) => {
-        if (!alive.current || mine !== ticket.current) return;
-        if (!isSuccessBody(body) || !Array.isArray(body.data)) return;
-        setSlides(body.data.filter(isHeadlineSlide));
-        settingsStore.setJsonList(slideListKey(id), body.data as object[]).catch(() => undefined);
+    request.run(
+      () => fetchSlides(id),
+      (result) => {
+        // a failed or refused carousel request leaves the slides as they are
+        if (!result.ok) return;
+        setSlides(result.value.slides);
+        settingsStore.setJsonList(slideListKey(id), result.value.stored).catch(() => undefined);
       },
-      // a failed carousel request leaves the slides as they are
-      () => undefined,
     );
-  }, [id]);
+  }, [id, request]);
 
   return { slides, load };
 }
@@ -128,6 +121,7 @@ const rowKey = (row: Row) => (row === HEAD ? HEAD : row.key);
 interface EntryRowProps {
   entry: ArticleEntry;
   testID: string;
+  showHeat: boolean;
   showDislike: boolean;
   onDislike: (entry: ArticleEntry) => void;
 }
@@ -137,19 +131,27 @@ interface EntryRowProps {
 function sameEntryRow(a: EntryRowProps, b: EntryRowProps): boolean {
   return (
     a.testID === b.testID &&
+    a.showHeat === b.showHeat &&
     a.showDislike === b.showDislike &&
     a.onDislike === b.onDislike &&
     (a.entry === b.entry || JSON.stringify(a.entry) === JSON.stringify(b.entry))
   );
 }
 
-const EntryRow = memo(function EntryRow({ entry, testID, showDislike, onDislike }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({
+  entry,
+  testID,
+  showHeat,
+  showDislike,
+  onDislike,
+}: EntryRowProps) {
   const card = useMemo(() => toItemProps(entry), [entry]);
   const dislike = useCallback(() => onDislike(entry), [entry, onDislike]);
   return (
     <NewslistItem
       {...card}
       margin={CARD_MARGIN}
+      showHeat={showHeat}
       showDislike={showDislike}
       onDislike={dislike}
       testID={testID}
@@ -164,13 +166,15 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
   const { slides, load: loadSlides } = useSlides(id);
   const { items, footer, error, listRef, refresh, loadMore, retry, setItems } =
     usePagedList<ArticleEntry>({
-      fetchPage: (page) => HttpUtil.instance.get(newsPagePath(id, page)),
-      check: isArticleEntry,
+      loadPage: (page) => fetchFeedPage(id, page),
+      readStored: readFeedEntry,
       cacheKey: newsListKey(id),
       autoRefreshDelay: AUTO_REFRESH_DELAY,
       onPageOne: tip.show,
     });
   const showDislike = isRecommendChannel(id);
+  // the same for every card: read here, once per build of the list, not by each card
+  const showHeat = readHeatShown();
 
   const onRefresh = useCallback(() => {
     loadSlides();
@@ -212,11 +216,12 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
         <EntryRow
           entry={item.entry}
           testID={`news.list.${id}.item.${index - 1}`}
+          showHeat={showHeat}
           showDislike={showDislike}
           onDislike={onDislike}
         />
       ),
-    [id, onDislike, showDislike, slides],
+    [id, onDislike, showDislike, showHeat, slides],
   );
 
   // a list only just filled reports its end before it has measured its rows: load more only

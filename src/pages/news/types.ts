@@ -1,11 +1,28 @@
-import type { ArticleSummary, ArticleTag } from '@/models/article';
-import { isRecord } from '@/request/types';
+import { readArticleSummary, type ArticleSummary, type ArticleTag } from '@/models/article';
+import { isObject, optList, optNumber, optText, withChecked } from '@/models/fields';
 
 /** One element of a news channel list. */
 export interface FeedEntry {
   stick?: number;
   edges?: { article?: ArticleSummary | null } | null;
   [field: string]: unknown;
+}
+
+/** A channel list element that carries an article: the only ones a list shows. */
+export type ArticleEntry = FeedEntry & { edges: { article: ArticleSummary } };
+
+/**
+ * A channel list element with its fields checked (`stick` of the wrong type is absent, the
+ * article as `readArticleSummary` reads it); null unless it carries an article object.
+ */
+export function readFeedEntry(value: unknown): ArticleEntry | null {
+  if (!isObject(value) || !isObject(value.edges)) return null;
+  const article = readArticleSummary(value.edges.article);
+  if (!article) return null;
+  return withChecked<ArticleEntry>(value, ['stick', 'edges'], {
+    stick: optNumber(value.stick),
+    edges: withChecked(value.edges, ['article'], { article }),
+  });
 }
 
 /** One slide of a channel's headline carousel. */
@@ -19,14 +36,28 @@ export interface HeadlineSlide {
   [field: string]: unknown;
 }
 
-export function isFeedEntry(value: unknown): value is FeedEntry {
-  return (
-    isRecord(value) && (value.edges === undefined || value.edges === null || isRecord(value.edges))
+/**
+ * A carousel slide with its fields checked: without a numeric `id` and a text `xid` it can be
+ * neither told apart nor opened (null); a title of the wrong type reads as empty, other fields
+ * of the wrong type as absent.
+ */
+export function readHeadlineSlide(value: unknown): HeadlineSlide | null {
+  if (!isObject(value)) return null;
+  const id = optNumber(value.id);
+  const xid = optText(value.xid);
+  if (id === undefined || xid === undefined) return null;
+  return withChecked<HeadlineSlide>(
+    value,
+    ['id', 'xid', 'title', 'cover', 'covers', 'article_type'],
+    {
+      id,
+      xid,
+      title: optText(value.title) ?? '',
+      cover: optText(value.cover),
+      covers: optList(value.covers, optText),
+      article_type: optNumber(value.article_type),
+    },
   );
-}
-
-export function isHeadlineSlide(value: unknown): value is HeadlineSlide {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.xid === 'string';
 }
 
 /** The heat figure of an article: views, forwards, comments and likes together. */
@@ -48,6 +79,8 @@ export interface NewslistItemProps {
   heat: number;
   edges: { media_account?: { name?: string }; vote?: unknown; tags?: ArticleTag[] | null };
   margin?: { left?: number; right?: number; top?: number; bottom?: number };
+  /** Whether the foot row shows the heat: the same for every card, so the list reads it once. */
+  showHeat?: boolean;
   showDislike?: boolean;
   /** Runs after a successful not-interested request. */
   onDislike?: () => void;

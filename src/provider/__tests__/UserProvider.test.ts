@@ -5,10 +5,17 @@ import { sendJson, startLocalServer } from '@/test-support/localServer';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let answer: { status: number; body: unknown };
+/** When set, the next answer waits until the test calls the function it is given. */
+let hold: ((send: () => void) => void) | null = null;
 
 beforeAll(async () => {
   await settingsStore.open();
-  server = await startLocalServer((_req, res) => sendJson(res, answer.status, answer.body));
+  server = await startLocalServer((_req, res) => {
+    const { status, body } = answer;
+    const send = () => sendJson(res, status, body);
+    if (hold) hold(send);
+    else send();
+  });
   overrideAppConfig({ apiServer: server.origin });
 });
 
@@ -16,7 +23,21 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.received.length = 0;
+  hold = null;
 });
+
+/** Starts a sync whose answer the test lets go once it has changed the login. */
+async function syncHeldBack(user: UserProvider): Promise<{ release: () => Promise<void> }> {
+  const arrived = new Promise<() => void>((resolve) => (hold = resolve));
+  const syncing = user.syncUserinfo();
+  const send = await arrived;
+  return {
+    release: async () => {
+      send();
+      await syncing;
+    },
+  };
+}
 
 describe('UserProvider.syncUserinfo', () => {
   it('sends no request without a token', async () => {
@@ -56,6 +77,58 @@ describe('UserProvider.syncUserinfo', () => {
     expect(user.userInfo).toEqual({ id: 1, nickname: '旧' });
     expect(user.token).toBe('kept');
     expect(settingsStore.getString('token')).toBe('kept');
+  });
+
+  it.each([
+    ['a logout', '', undefined],
+    ['a logout', '', 't-late'],
+    ['another login', 't-other', undefined],
+    ['another login', 't-other', 't-late'],
+  ])(
+    'an answer arriving after %s (token now %p, answer brings %p) changes nothing',
+    async (_, next, brought) => {
+      await settingsStore.setString('token', 't-first');
+      answer = { status: 200, body: { id: 7, nickname: '旧会话', token: brought } };
+      const user = new UserProvider();
+      const sync = await syncHeldBack(user);
+
+      user.setToken(next);
+      user.setUserInfo(next ? { id: 8, nickname: '新会话' } : {});
+      await sync.release();
+
+      expect(user.token).toBe(next);
+      expect(settingsStore.getString('token')).toBe(next);
+      expect(user.userInfo).toEqual(next ? { id: 8, nickname: '新会话' } : {});
+    },
+  );
+
+  it('an answer held back while nothing changed is applied with the token it brings', async () => {
+    await settingsStore.setString('token', 't-first');
+    answer = { status: 200, body: { id: 7, token: 't-renewed' } };
+    const user = new UserProvider();
+    const sync = await syncHeldBack(user);
+    await sync.release();
+    expect(user.userInfo).toEqual({ id: 7, token: 't-renewed' });
+    expect(user.token).toBe('t-renewed');
+    expect(settingsStore.getString('token')).toBe('t-renewed');
+  });
+
+  it.each([
+    ['an id that is no integer', { id: '7', nickname: '读者' }, { id: 1, nickname: '旧' }],
+    ['a list', [{ id: 7 }], { id: 1, nickname: '旧' }],
+    [
+      'fields of the wrong types',
+      { id: 7, nickname: { zh: '读者' }, avatar: 5, count_comment: '3', count_favorite: 2 },
+      { id: 7, count_favorite: 2 },
+    ],
+  ])('a malformed answer (%s) does not crash: %p', async (_, body, expected) => {
+    await settingsStore.setString('token', 'kept');
+    answer = { status: 200, body };
+    const user = new UserProvider();
+    user.userInfo = { id: 1, nickname: '旧' };
+    await user.syncUserinfo();
+    expect(user.userInfo).toEqual(expected);
+    expect(user.token).toBe('kept');
   });
 
   it('the setters change one field and notify', () => {

@@ -1,8 +1,10 @@
 import { overrideAppConfig } from '@/config';
+import { setUnauthorizedHandler } from '@/request/authHook';
 import { HttpIOException } from '@/request/HttpIOException';
 import { HttpUtil } from '@/request/HttpUtil';
 import { settingsStore } from '@/services/settings/settings';
 import { sendJson, startLocalServer } from '@/test-support/localServer';
+import { CommonFun } from '@/utils/CommonFun';
 
 const USER_CACHES = [
   'MpsRecommendFocusedListData',
@@ -10,7 +12,12 @@ const USER_CACHES = [
   'MyComments',
   'MyCollectionList',
   'MyHistory',
-];
+] as const;
+
+/** Answers held back until the test lets them go; `arrived` hears of each. */
+const held: (() => void)[] = [];
+let arrived: (() => void) | null = null;
+const whenHeld = () => new Promise<void>((resolve) => (arrived = resolve));
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -21,6 +28,10 @@ beforeAll(async () => {
     if (path.startsWith('status/'))
       return sendJson(res, Number(path.slice(7)), { code: 1, message: 'x' });
     if (path === 'token') return sendJson(res, 201, { token: 'fresh-token' });
+    if (path === 'held-token') {
+      held.push(() => sendJson(res, 200, { token: 'late' }));
+      return arrived?.();
+    }
     if (path === 'token-number') return sendJson(res, 200, { token: 42 });
     if (path === 'app-error') return sendJson(res, 200, { code: 10001, message: '参数错误' });
     if (path === 'text') {
@@ -40,8 +51,11 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.received.length = 0;
+  held.length = 0;
   await settingsStore.remove('token');
 });
+
+afterEach(() => setUnauthorizedHandler(null));
 
 const last = () => server.received[server.received.length - 1];
 
@@ -140,11 +154,19 @@ describe('answers', () => {
     expect(settingsStore.getString('token')).toBe('kept');
   });
 
-  it('HTTP 401 removes the token and empties the six user caches before the caller sees it', async () => {
+  async function storeUserState(): Promise<void> {
     await settingsStore.setString('token', 'stale');
     for (const key of USER_CACHES) await settingsStore.setJsonList(key, [{ id: 1 }]);
     await settingsStore.setInt('MpsRecommendFocusedListTotal', 7);
     await settingsStore.setJsonList('newsGenres', [{ id: 4, title: '要闻' }]);
+    await settingsStore.setJsonList('MpsAccountList_id_5', [{ id: 5 }]);
+    await settingsStore.setInt('MpsRecommendListTotal', 3);
+  }
+
+  it('HTTP 401 removes the token and, through the hook, empties the six user caches first', async () => {
+    await storeUserState();
+    // as start-up sets it
+    setUnauthorizedHandler(() => CommonFun.clearUserCache());
 
     const failure = await HttpUtil.instance.get('status/401').catch((e: unknown) => e);
 
@@ -152,7 +174,43 @@ describe('answers', () => {
     expect(settingsStore.getString('token')).toBeNull();
     for (const key of USER_CACHES) expect(settingsStore.getJsonList(key)).toEqual([]);
     expect(settingsStore.getInt('MpsRecommendFocusedListTotal')).toBe(0);
-    expect(settingsStore.getJsonList('newsGenres')).toHaveLength(1);
+    expect(settingsStore.getJsonList('newsGenres')).toEqual([{ id: 4, title: '要闻' }]);
+    expect(settingsStore.getJsonList('MpsAccountList_id_5')).toEqual([{ id: 5 }]);
+    expect(settingsStore.getInt('MpsRecommendListTotal')).toBe(3);
+  });
+
+  it('the request layer clears nothing of its own: without a hook a 401 removes only the token', async () => {
+    await storeUserState();
+    await HttpUtil.instance.get('status/401').catch(() => undefined);
+    expect(settingsStore.getString('token')).toBeNull();
+    for (const key of USER_CACHES) expect(settingsStore.getJsonList(key)).toEqual([{ id: 1 }]);
+  });
+
+  it('a failing hook still lets the caller see the 401', async () => {
+    setUnauthorizedHandler(() => {
+      throw new Error('hook broke');
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await expect(HttpUtil.instance.get('status/401')).rejects.toMatchObject({ code: 401 });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a logout', null, null],
+    ['another login', 'other-session', 'other-session'],
+  ])('a token brought after %s does not replace the newer state', async (_, changed, after) => {
+    await settingsStore.setString('token', 'session-1');
+    const heard = whenHeld();
+    const call = HttpUtil.instance.get('held-token');
+    await heard;
+    if (changed === null) await settingsStore.remove('token');
+    else await settingsStore.setString('token', changed);
+    held[0]();
+    await call;
+    expect(settingsStore.getString('token')).toBe(after);
   });
 
   it('a refused connection fails with an HttpIOException without leaking the token', async () => {

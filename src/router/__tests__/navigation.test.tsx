@@ -1,40 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { MyApp } from '@/MyApp';
+import { MpsPaths, TopicPaths } from '@/router/paths';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
+import {
+  back,
+  opened,
+  push,
+  settle,
+  shown,
+  stackRoutes,
+  startAtHome,
+} from '@/router/__tests__/appHarness';
 import { setExitAppImpl } from '@/services/exitApp/exitApp';
 import { settingsStore } from '@/services/settings/settings';
 import { createRecordingSocial } from '@/services/social/recordingSocial';
 import { setSocialService } from '@/services/social/socialService';
+import { showLoading } from '@/utils/dialogs/loadingDialog';
+import { showToastDialog } from '@/utils/dialogs/toastDialog';
 
 jest.mock('@/services/fileCache/fileCache');
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
-  });
-}
-
-async function startAtHome(agreed: boolean) {
-  await settingsStore.open();
-  await settingsStore.setString('showGuide', '1.0.0');
-  await settingsStore.setBool('AgreementTipAgreed', agreed);
-  render(<MyApp splashAd={null} />);
-  await settle();
-}
-
-async function push(path: string, options?: Parameters<typeof NavigatorUtils.push>[1]) {
-  await act(async () => {
-    await NavigatorUtils.push(path, options);
-  });
-  await settle();
-}
-
-async function back() {
-  await act(async () => NavigatorUtils.goBack());
-  await settle();
-}
 
 describe('navigation', () => {
   it('a path nobody registered shows the 404 page', async () => {
@@ -83,6 +68,70 @@ describe('navigation', () => {
     await push('/topics/detail?xid=cover');
     await back();
     expect(screen.getByTestId('page.MpsPage')).toBeTruthy();
+  });
+});
+
+describe('replace with a dialog on top', () => {
+  const first = TopicPaths.topicsDetail.build({ xid: 'first' });
+  const second = MpsPaths.mpsPostDetail.build({ xid: 'second' });
+
+  it.each([
+    ['a loading dialog', () => showLoading({ text: '提交中' }), 'dialog.loading'],
+    ['a toast dialog', () => showToastDialog('关注成功'), 'dialog.toast'],
+  ])('under %s replaces the page below it; the dialog stays', async (_, open, dialogID) => {
+    await startAtHome();
+    await push(first);
+    const handle = await opened(open);
+    await push(second, { replace: true });
+
+    expect(stackRoutes().map((r) => r.name)).toEqual(['first', 'route', 'direct']);
+    expect(stackRoutes()[1].path).toBe(second);
+    expect(shown(dialogID)).toHaveLength(1);
+    expect(screen.queryByText('first', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('second', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => handle.dismiss());
+    await settle();
+    expect(shown(dialogID)).toHaveLength(0);
+    expect(screen.getByText('second')).toBeTruthy();
+    await back();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByTestId('page.Home')).toBeTruthy();
+  });
+
+  it('a replace by the key of a page that is gone rejects and changes nothing', async () => {
+    await startAtHome();
+    await push(first);
+    const gone = stackRoutes()[1].key;
+    await back();
+    await push(TopicPaths.topicsDetail.build({ xid: 'third' }));
+    const before = stackRoutes();
+
+    let failure: unknown;
+    await act(async () => {
+      failure = await NavigatorUtils.push(second, { replace: gone }).catch((e: unknown) => e);
+    });
+    await settle();
+    expect(failure).toBeInstanceOf(Error);
+    expect(stackRoutes()).toEqual(before);
+    expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it('a replace by a route key takes exactly that page, under the page above it', async () => {
+    await startAtHome();
+    await push(first);
+    const target = stackRoutes()[1].key;
+    await push(TopicPaths.topicsDetail.build({ xid: 'above' }));
+    await push(second, { replace: target });
+
+    expect(stackRoutes().map((r) => r.path)).toEqual([
+      undefined,
+      second,
+      TopicPaths.topicsDetail.build({ xid: 'above' }),
+    ]);
+    expect(screen.getByText('above')).toBeTruthy();
+    await back();
+    expect(screen.getByText('second')).toBeTruthy();
   });
 });
 

@@ -3,13 +3,24 @@ import {
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { useAppTheme } from '@/provider/AppState';
 import { Application } from '@/router/Application';
 import { transitionLook } from '@/router/PageTransition';
+import { HomePaths } from '@/router/paths';
 import { attachBrowserHistory, syncBrowserHistory } from '@/router/navigation/browserHistory';
 import { directRoutes } from '@/router/navigation/directRoutes';
 import {
@@ -21,8 +32,50 @@ import { directRouteOptions, pageRouteOptions } from '@/router/navigation/transi
 
 const Stack = createStackNavigator<StackParams>();
 
-function RouteScreen({ route }: StackScreenProps<StackParams, 'route'>) {
-  const { path, duration } = route.params;
+/** Catches a render fault of one page; the navigator always gives `onBack`: it closes that page. */
+export interface PageBoundaryProps {
+  children: ReactNode;
+  onBack?: () => void;
+}
+
+function NoBoundary({ children }: PageBoundaryProps) {
+  return <>{children}</>;
+}
+
+const PageBoundaryContext = createContext<ComponentType<PageBoundaryProps>>(NoBoundary);
+
+/**
+ * Takes a faulty page off the stack wherever it stands, even a dialog its user may not close; the
+ * bottom page makes way for the home page instead.
+ */
+function closeFaultyPage(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const index = state?.routes.findIndex((r) => r.key === key) ?? -1;
+  if (!state || index === -1) return;
+  const route = state.routes[index];
+  if (route.name === 'direct') {
+    const entry = directRoutes.get((route.params as { id: string }).id);
+    if (entry) entry.closing = true;
+  }
+  if (index > 0) {
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    return;
+  }
+  Application.router
+    ?.navigateTo(HomePaths.home.build(), { replace: key, transitionDuration: 0 })
+    .catch((error: unknown) => console.warn('could not leave the faulty page', error));
+}
+
+/** Puts one page inside the app's page boundary. */
+function Guarded({ children }: { children: ReactNode }) {
+  const Boundary = useContext(PageBoundaryContext);
+  const { key } = useRoute();
+  const onBack = useCallback(() => closeFaultyPage(key), [key]);
+  return <Boundary onBack={onBack}>{children}</Boundary>;
+}
+
+function RoutePage({ path, duration }: { path: string; duration: number }) {
   // built once per pushed route; the page keeps its state while covered
   return useMemo(
     () => Application.router?.matchRoute(path, duration).route?.build() ?? null,
@@ -30,12 +83,28 @@ function RouteScreen({ route }: StackScreenProps<StackParams, 'route'>) {
   );
 }
 
+function RouteScreen({ route }: StackScreenProps<StackParams, 'route'>) {
+  // the route's handler runs inside the boundary too
+  return (
+    <Guarded>
+      <RoutePage path={route.params.path} duration={route.params.duration} />
+    </Guarded>
+  );
+}
+
 function DirectScreen({ route, navigation }: StackScreenProps<StackParams, 'direct'>) {
   const { id } = route.params;
   const entry = directRoutes.get(id);
   useEffect(() => {
-    // closed by its owner before it reached the screen
-    if (!entry || entry.closing) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    // closed by its owner before it reached the screen; popped by its key, since another page may
+    // lie on top by now
+    if (!entry || entry.closing) {
+      navigation.dispatch({
+        ...StackActions.pop(),
+        source: route.key,
+        target: navigation.getState().key,
+      });
+    }
     return () => directRoutes.delete(id);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -47,10 +116,16 @@ function DirectScreen({ route, navigation }: StackScreenProps<StackParams, 'dire
       }),
     [navigation, entry],
   );
-  return entry?.element ?? null;
+  return <Guarded>{entry?.element ?? null}</Guarded>;
 }
 
-export function AppNavigator({ first }: { first: ReactElement }) {
+export interface AppNavigatorProps {
+  first: ReactElement;
+  /** Wraps every page of the stack, so a fault in one page leaves the others working. */
+  PageBoundary?: ComponentType<PageBoundaryProps>;
+}
+
+export function AppNavigator({ first, PageBoundary = NoBoundary }: AppNavigatorProps) {
   const theme = useAppTheme();
   const navigationTheme = useMemo(() => {
     const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -73,39 +148,44 @@ export function AppNavigator({ first }: { first: ReactElement }) {
   );
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      documentTitle={{ formatter: () => '云帆' }}
-      onReady={() => {
-        flushPendingActions();
-        syncBrowserHistory(navigationRef.getRootState());
-      }}
-      onStateChange={syncBrowserHistory}
-    >
-      <Stack.Navigator
-        initialRouteName="first"
-        // a floating header keeps each page's height to the window on the web, so lists scroll
-        // themselves instead of the document
-        screenOptions={{ headerShown: false, headerMode: 'float' }}
+    <PageBoundaryContext.Provider value={PageBoundary}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => '云帆' }}
+        onReady={() => {
+          flushPendingActions();
+          syncBrowserHistory(navigationRef.getRootState());
+        }}
+        onStateChange={syncBrowserHistory}
       >
-        <Stack.Screen name="first">{() => first}</Stack.Screen>
-        <Stack.Screen
-          name="route"
-          component={RouteScreen}
-          options={({ route }) => {
-            const match = Application.router?.matchRoute(route.params.path, route.params.duration);
-            return pageRouteOptions(transitionLook(match!.route!.kind), route.params.duration);
-          }}
-        />
-        <Stack.Screen
-          name="direct"
-          component={DirectScreen}
-          options={({ route }) =>
-            directRouteOptions(directRoutes.get(route.params.id)?.look ?? 'pop')
-          }
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="first"
+          // a floating header keeps each page's height to the window on the web, so lists scroll
+          // themselves instead of the document
+          screenOptions={{ headerShown: false, headerMode: 'float' }}
+        >
+          <Stack.Screen name="first">{() => <Guarded>{first}</Guarded>}</Stack.Screen>
+          <Stack.Screen
+            name="route"
+            component={RouteScreen}
+            options={({ route }) => {
+              const match = Application.router?.matchRoute(
+                route.params.path,
+                route.params.duration,
+              );
+              return pageRouteOptions(transitionLook(match!.route!.kind), route.params.duration);
+            }}
+          />
+          <Stack.Screen
+            name="direct"
+            component={DirectScreen}
+            options={({ route }) =>
+              directRouteOptions(directRoutes.get(route.params.id)?.look ?? 'pop')
+            }
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageBoundaryContext.Provider>
   );
 }

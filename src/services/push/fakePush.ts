@@ -7,6 +7,7 @@ import type {
 
 export type FakePushCall =
   | { name: 'setup'; options: PushSetupOptions }
+  | { name: 'grantPrivacy' }
   | { name: 'requestPermission'; options: PushPermissionOptions }
   | { name: 'setBadge'; count: number };
 
@@ -31,6 +32,7 @@ export function createFakePush(platform: PushService['platform'] = 'web'): FakeP
     calls,
     registrationId: '',
     setup: (options) => void calls.push({ name: 'setup', options }),
+    grantPrivacy: () => void calls.push({ name: 'grantPrivacy' }),
     requestPermission: (options) => void calls.push({ name: 'requestPermission', options }),
     setBadge: (count) => void calls.push({ name: 'setBadge', count }),
     getRegistrationId: async () => fake.registrationId,

@@ -44,6 +44,7 @@ export function createJPushService(
   // A tap that arrives before anyone listens (the one that launched the app) waits to be claimed.
   let unclaimed: { notification: unknown } | null = null;
   let subscribedNative = false;
+  let granted = false;
 
   const dispatch = (notification: unknown) => {
     if (!isOpened(notification)) return;
@@ -60,14 +61,19 @@ export function createJPushService(
     platform,
 
     setup({ appKey, channel, production, debug }) {
-      // setup is only called once the user has agreed to the privacy terms.
-      attempt('privacy consent', () => jcore.setAuth(true));
+      // set-up comes before the consent is asked: the SDK collects nothing until grantPrivacy
+      if (!granted) attempt('privacy consent', () => jcore.setAuth(false));
       attempt('logger', () => jpush.setLoggerEnable(debug));
       // Listen before init: the native side replays the launching tap during init.
       if (!subscribedNative) {
         subscribedNative = attempt('listener', () => jpush.addNotificationListener(dispatch));
       }
       attempt('init', () => jpush.init({ appKey, channel, production }));
+    },
+
+    grantPrivacy() {
+      if (granted) return;
+      granted = attempt('privacy consent', () => jcore.setAuth(true));
     },
 
     // JPush asks for alert, badge and sound permission itself during setup on iOS.

@@ -19,6 +19,7 @@ export const pushService: PushService = {
     return impl().platform;
   },
   setup: (options) => impl().setup(options),
+  grantPrivacy: () => impl().grantPrivacy(),
   requestPermission: (options) => impl().requestPermission(options),
   setBadge: (count) => impl().setBadge(count),
   getRegistrationId: () => impl().getRegistrationId(),

@@ -17,6 +17,8 @@ export type OpenedNotificationListener = (notification: unknown) => void;
 export interface PushService {
   readonly platform: 'android' | 'ios' | 'web';
   setup(options: PushSetupOptions): void;
+  /** Lets the SDK collect and work: only once the reader has agreed to the privacy terms. */
+  grantPrivacy(): void;
   /** Asks for notification permission where the platform asks from JavaScript (iOS). */
   requestPermission(options: PushPermissionOptions): void;
   setBadge(count: number): void;

@@ -10,7 +10,7 @@ export interface RecordingSocial extends SocialService {
   failPrivacyConsent(fail: boolean): void;
 }
 
-/** Succeeds at everything and remembers what it was asked: the default until real SDKs are in. */
+/** Succeeds at everything and remembers what it was asked: the browser build's and the tests'. */
 export function createRecordingSocial(): RecordingSocial {
   const records: SocialRecord[] = [];
   let failing = false;

@@ -1,14 +1,14 @@
-import { createRecordingSocial } from '@/services/social/recordingSocial';
+import { createPlatformSocial } from '@/services/social/platformSocial';
 import type { SocialService } from '@/services/social/types';
 
 let current: SocialService | null = null;
 
 function impl(): SocialService {
-  current ??= createRecordingSocial();
+  current ??= createPlatformSocial();
   return current;
 }
 
-/** Tests put their own in place; null goes back to the default. */
+/** Tests put their own in place; null goes back to the platform's own. */
 export function setSocialService(service: SocialService | null): void {
   current = service;
 }

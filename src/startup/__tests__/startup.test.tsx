@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { overrideAppConfig } from '@/config';
 import { startApp } from '@/main';
+import { setUnauthorizedHandler } from '@/request/authHook';
 import { settingsStore } from '@/services/settings/settings';
 import { fetchCommonSetting } from '@/startup/fetchCommonSetting';
 import { chooseFirstPage } from '@/startup/firstPage';
@@ -35,7 +36,7 @@ const STARTUP_KEYS = [
   'splashAds',
   'systemInfo',
   'showGuide',
-];
+] as const;
 
 type Answer = { status: number; body: unknown; delay?: number };
 let answers: Record<string, Answer>;
@@ -173,6 +174,15 @@ describe('initAds', () => {
     expect(settingsStore.getJson('splashAds')).toMatchObject({ canshow, data: { image: picture } });
   });
 
+  it('keeps a record that fetchAds stored while the picture was looked up', async () => {
+    await stored(localText(hoursFromNow(2)));
+    mockCached.set(picture, 'file:///cache/ad.png');
+    const checking = initAds();
+    await settingsStore.setJson('splashAds', EMPTY_SPLASH_AD);
+    expect((await checking)?.canshow).toBe(true);
+    expect(settingsStore.getJson('splashAds')).toEqual(EMPTY_SPLASH_AD);
+  });
+
   it('a date-only end is local midnight, not UTC', async () => {
     const now = new Date(2030, 5, 10, 23, 30).getTime();
     await stored('2030-06-11');
@@ -186,7 +196,8 @@ describe('initAds', () => {
     ['a record without data', EMPTY_SPLASH_AD],
     ['a record that is no object', 'broken'],
   ])('%s does nothing and the home shell comes first', async (_, value) => {
-    if (typeof value === 'string') await settingsStore.setString('splashAds', value);
+    // a value of the wrong kind, on purpose
+    if (typeof value === 'string') await settingsStore.setString('splashAds' as never, value);
     else if (value) await settingsStore.setJson('splashAds', value);
     const record = await initAds();
     expect(chooseFirstPage('1.0.0', record)).toEqual({ page: 'Home' });
@@ -247,10 +258,13 @@ describe('startApp', () => {
     let atShow: Record<string, unknown> = {};
     await startApp((root: ReactElement) => {
       atShow = Object.fromEntries(
-        STARTUP_KEYS.map((k) => [
-          k,
-          settingsStore.getJson(k) ?? settingsStore.getJsonList(k) ?? settingsStore.getString(k),
-        ]),
+        STARTUP_KEYS.map((key) => {
+          const k = key as never; // read with each kind: whichever the key holds
+          return [
+            key,
+            settingsStore.getJson(k) ?? settingsStore.getJsonList(k) ?? settingsStore.getString(k),
+          ];
+        }),
       );
       render(root);
     });
@@ -275,6 +289,19 @@ describe('startApp', () => {
     });
     expect(screen.getByTestId('page.SplashPage')).toBeTruthy();
     expect(settingsStore.getJson('systemInfo')).toMatchObject({ system: 'iOS' });
+  });
+
+  it('sets the 401 hook before the first request: a 401 empties the user caches', async () => {
+    setUnauthorizedHandler(null);
+    answers['fe/options/comment'] = { status: 401, body: { code: 401, message: '未登录' } };
+    await settingsStore.setString('token', 'stale');
+    await settingsStore.setJsonList('MyHistory', [{ id: 1 }]);
+    await settingsStore.setInt('MpsRecommendFocusedListTotal', 4);
+    await start();
+    expect(server.received[0].url).toBe('/v1/fe/options/comment');
+    expect(settingsStore.getString('token')).toBeNull();
+    expect(settingsStore.getJsonList('MyHistory')).toEqual([]);
+    expect(settingsStore.getInt('MpsRecommendFocusedListTotal')).toBe(0);
   });
 
   it('shows the ad page for a checked ad and the home shell once it has expired', async () => {

@@ -7,7 +7,7 @@ const LIST_KEYS = [
   'MyComments',
   'MyCollectionList',
   'MyHistory',
-];
+] as const;
 
 beforeAll(async () => {
   await settingsStore.open();
@@ -20,10 +20,10 @@ describe('clearUserCache', () => {
       settingsStore.setInt('MpsRecommendFocusedListTotal', 42),
       settingsStore.setString('token', 'kept-token'),
       settingsStore.setJsonList('MpsAccountList_id_5', [{ id: 5 }]),
-      settingsStore.setBool('Night', true),
+      settingsStore.setBool('AgreementTipAgreed', true),
     ]);
 
-    CommonFun.clearUserCache();
+    await CommonFun.clearUserCache();
 
     expect(settingsStore.getInt('MpsRecommendFocusedListTotal')).toBe(0);
     for (const key of LIST_KEYS) {
@@ -31,7 +31,7 @@ describe('clearUserCache', () => {
     }
     expect(settingsStore.getString('token')).toBe('kept-token');
     expect(settingsStore.getJsonList('MpsAccountList_id_5')).toEqual([{ id: 5 }]);
-    expect(settingsStore.getBool('Night')).toBe(true);
+    expect(settingsStore.getBool('AgreementTipAgreed')).toBe(true);
   });
 
   test('writes empty lists even where nothing was stored', async () => {
@@ -49,6 +49,30 @@ describe('clearUserCache', () => {
     }
     expect(settingsStore.getInt('MpsRecommendFocusedListTotal')).toBe(0);
   });
+});
+
+test('clearUserCache writes the six keys in their order, and only those', async () => {
+  const written: string[] = [];
+  const lists = jest
+    .spyOn(settingsStore, 'setJsonList')
+    .mockImplementation(async (key, value) => void written.push(`${key}=${JSON.stringify(value)}`));
+  const ints = jest
+    .spyOn(settingsStore, 'setInt')
+    .mockImplementation(async (key, value) => void written.push(`${key}=${value}`));
+  try {
+    await CommonFun.clearUserCache();
+  } finally {
+    lists.mockRestore();
+    ints.mockRestore();
+  }
+  expect(written).toEqual([
+    'MpsRecommendFocusedListData=[]',
+    'MpsRecommendFocusedListTotal=0',
+    'MpsAccountList_id_99999=[]',
+    'MyComments=[]',
+    'MyCollectionList=[]',
+    'MyHistory=[]',
+  ]);
 });
 
 describe('updateAccountFollowState', () => {

@@ -41,7 +41,11 @@ function ToastBox({ toast }: { toast: ToastState | null }) {
 
   if (!shown) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom: 50 + 30 + keyboard }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { bottom: 50 + 30 + keyboard }]}
+      testID="toast.layer"
+    >
       <Animated.View style={[styles.box, { opacity }]} testID="toast">
         <Text style={styles.text}>{shown.text}</Text>
       </Animated.View>

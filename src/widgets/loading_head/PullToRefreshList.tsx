@@ -26,15 +26,17 @@ import {
   COMPLETE_DURATION,
   HEADER_HEIGHT,
   nextRefreshPhase,
+  pullDistance,
+  pullTravel,
   type RefreshEvent,
   type RefreshPhase,
 } from '@/widgets/loading_head/refreshState';
 
-/** Points the list moves per point of finger travel while pulled. */
-const RESISTANCE = 0.5;
 /** Movement below this is left to taps and the list's own scrolling. */
 const PULL_SLOP = 4;
 const SETTLE_DURATION = 200;
+/** A refresh asked for from code brings the header in this fast. */
+export const SHOW_HEADER_DURATION = 100;
 
 export interface PullToRefreshListHandle {
   /** Shows the header and runs `onRefresh`; resolves when it has finished. */
@@ -79,7 +81,10 @@ export function PullToRefreshList<T>({
   // the gesture handlers are made once and read the latest values through these
   const phaseRef = useRef<RefreshPhase>('idle');
   const atTop = useRef(true);
-  const pullBase = useRef(0);
+  // finger travel: what the pull stood at when the finger took it, and what the finger had
+  // already moved before the pull took over (the grant starts the gesture's dy at 0 again)
+  const travelBase = useRef(0);
+  const travelBeforeGrant = useRef(0);
   const inFlight = useRef<Promise<void> | null>(null);
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
@@ -108,11 +113,11 @@ export function PullToRefreshList<T>({
   }, []);
 
   const settleTo = useCallback(
-    (offset: number) => {
+    (offset: number, duration = SETTLE_DURATION) => {
       // JS-driven: the same value is set from the gesture on every move
       Animated.timing(pull, {
         toValue: offset,
-        duration: SETTLE_DURATION,
+        duration,
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && offset === 0 && phaseRef.current === 'idle' && mounted.current) {
@@ -123,27 +128,30 @@ export function PullToRefreshList<T>({
     [pull],
   );
 
-  const runRefresh = useCallback((): Promise<void> => {
-    if (inFlight.current) return inFlight.current;
-    clearTimeout(completeTimer.current);
-    send({ type: 'refresh' });
-    settleTo(HEADER_HEIGHT);
-    const task = (async () => {
-      try {
-        await latest.current.onRefresh?.();
-      } finally {
-        inFlight.current = null;
-        if (mounted.current) {
-          send({ type: 'refreshDone' });
-          completeTimer.current = setTimeout(() => {
-            if (send({ type: 'completeDone' }) === 'idle') settleTo(0);
-          }, COMPLETE_DURATION);
+  const runRefresh = useCallback(
+    (showDuration: number): Promise<void> => {
+      if (inFlight.current) return inFlight.current;
+      clearTimeout(completeTimer.current);
+      send({ type: 'refresh' });
+      settleTo(HEADER_HEIGHT, showDuration);
+      const task = (async () => {
+        try {
+          await latest.current.onRefresh?.();
+        } finally {
+          inFlight.current = null;
+          if (mounted.current) {
+            send({ type: 'refreshDone' });
+            completeTimer.current = setTimeout(() => {
+              if (send({ type: 'completeDone' }) === 'idle') settleTo(0);
+            }, COMPLETE_DURATION);
+          }
         }
-      }
-    })();
-    inFlight.current = task;
-    return task;
-  }, [send, settleTo]);
+      })();
+      inFlight.current = task;
+      return task;
+    },
+    [send, settleTo],
+  );
 
   const responder = useMemo(() => {
     const finish = () => {
@@ -151,28 +159,32 @@ export function PullToRefreshList<T>({
       pullEnded();
       if (send({ type: 'release' }) === 'refreshing') {
         // the list shows its own error for a failed refresh; the header just completes
-        runRefresh().catch(() => undefined);
+        runRefresh(SETTLE_DURATION).catch(() => undefined);
       } else {
         settleTo(0);
       }
     };
     return PanResponder.create({
       // capture, so a downward drag is taken from the list (and from pressed rows) at the top
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        latest.current.enablePullDown &&
-        atTop.current &&
-        (phaseRef.current === 'idle' || phaseRef.current === 'pulling') &&
-        gesture.dy > PULL_SLOP &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        const take =
+          latest.current.enablePullDown &&
+          atTop.current &&
+          (phaseRef.current === 'idle' || phaseRef.current === 'pulling') &&
+          gesture.dy > PULL_SLOP &&
+          Math.abs(gesture.dy) > Math.abs(gesture.dx);
+        if (take) travelBeforeGrant.current = gesture.dy;
+        return take;
+      },
       onPanResponderGrant: () => {
         pullStarted();
         pull.stopAnimation((value) => {
-          pullBase.current = value;
+          travelBase.current = pullTravel(value) + travelBeforeGrant.current;
         });
         setDragging(true);
       },
       onPanResponderMove: (_event, gesture) => {
-        const distance = Math.max(0, pullBase.current + gesture.dy * RESISTANCE);
+        const distance = pullDistance(travelBase.current + gesture.dy);
         pull.setValue(distance);
         send({ type: 'pull', distance });
       },
@@ -188,7 +200,7 @@ export function PullToRefreshList<T>({
       refresh: () => {
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
         atTop.current = true;
-        return runRefresh();
+        return runRefresh(SHOW_HEADER_DURATION);
       },
       scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
     }),
@@ -209,7 +221,10 @@ export function PullToRefreshList<T>({
       style={[styles.container, containerStyle]}
       {...responder.panHandlers}
     >
-      <Animated.View style={[styles.list, { transform: [{ translateY: pull }] }]}>
+      <Animated.View
+        testID="pullRefresh.content"
+        style={[styles.list, { transform: [{ translateY: pull }] }]}
+      >
         <FlatList<T>
           // native overscroll would fight the pull at the top
           bounces={false}

@@ -1,8 +1,9 @@
 /** Height of the refresh header; the list is held this far down while it refreshes. */
 export const HEADER_HEIGHT = 40;
-/** How far past the header the list must be pulled for letting go to refresh. */
-export const TRIGGER_EXTRA = 60;
-export const TRIGGER_DISTANCE = HEADER_HEIGHT + TRIGGER_EXTRA;
+/** How far the list must be pulled down (the header revealed) for letting go to refresh. */
+export const TRIGGER_DISTANCE = 50;
+/** Beyond the trigger the list moves this much per point of finger travel. */
+export const RESISTANCE = 0.5;
 /** How long the header stays after a refresh ends. */
 export const COMPLETE_DURATION = 500;
 
@@ -40,4 +41,19 @@ export function nextRefreshPhase(phase: RefreshPhase, event: RefreshEvent): Refr
     case 'completeDone':
       return phase === 'completed' ? 'idle' : phase;
   }
+}
+
+/**
+ * How far the list moves for a finger travel: one to one up to the trigger, so a pull of 50
+ * triggers, and with resistance beyond it.
+ */
+export function pullDistance(travel: number): number {
+  if (travel <= TRIGGER_DISTANCE) return Math.max(0, travel);
+  return TRIGGER_DISTANCE + (travel - TRIGGER_DISTANCE) * RESISTANCE;
+}
+
+/** The finger travel that moves the list `distance` (the inverse of `pullDistance`). */
+export function pullTravel(distance: number): number {
+  if (distance <= TRIGGER_DISTANCE) return Math.max(0, distance);
+  return TRIGGER_DISTANCE + (distance - TRIGGER_DISTANCE) / RESISTANCE;
 }

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { readPagedResult } from '@/request/types';
+import { readAnswer, type ApiResult } from '@/request/apiResult';
+import { HttpIOException } from '@/request/HttpIOException';
+import { isRecord, readPagedResult } from '@/request/types';
+import type { SettingsKey } from '@/services/settings/schema';
 import { settingsStore } from '@/services/settings/settings';
 import type { PullToRefreshListHandle } from '@/widgets/loading_head/PullToRefreshList';
 
@@ -12,18 +15,46 @@ export interface PagedListError {
 
 export const NETWORK_ERROR: PagedListError = { message: '网络错误' };
 
-export interface UsePagedListOptions<T> {
-  /** Asks for one page (from 1); resolves with the raw answer body. */
-  fetchPage(page: number): Promise<unknown>;
-  /** Elements of `data` that fail it are dropped. */
-  check(item: unknown): item is T;
+/** One checked page. */
+export interface PageValue<T> {
+  data: T[];
+  total?: number;
+  more: boolean;
+  /** What to store as page 1 (the answer's `data` as received); `data` when absent. */
+  stored?: readonly object[];
+}
+
+/**
+ * A page, or why there is none. A failure of kind `http` (no usable answer) sets the error
+ * record; the others (an answer with `code`, none, a malformed one) are dropped quietly.
+ */
+export type PageLoad<T> = ApiResult<PageValue<T>>;
+
+interface CommonOptions<T> {
   /** Settings key of page 1: read once at set-up, rewritten on every successful page-1 answer. */
-  cacheKey?: string;
+  cacheKey?: SettingsKey<'jsonList'>;
   /** Milliseconds after the first frame before the list refreshes itself through `listRef`. */
   autoRefreshDelay?: number;
   /** Every successful page-1 answer of the current list. */
-  onPageOne?(body: Record<string, unknown>): void;
+  onPageOne?(page: PageValue<T>): void;
 }
+
+/** Pages from a feature's api.ts, already checked. */
+interface CheckedSource<T> {
+  loadPage(page: number): Promise<PageLoad<T>>;
+  /** Reads one element of the stored page 1; null drops it. */
+  readStored(item: unknown): T | null;
+}
+
+/** Pages as raw answer bodies, read here as a `PagedResult`. */
+interface RawSource<T> {
+  /** Asks for one page (from 1); resolves with the raw answer body. */
+  fetchPage(page: number): Promise<unknown>;
+  /** Elements of `data` (and of the stored page) that fail it are dropped. */
+  check(item: unknown): item is T;
+}
+
+export type UsePagedListOptions<T> = CommonOptions<T> & (CheckedSource<T> | RawSource<T>);
 
 export interface PagedList<T> {
   items: T[];
@@ -54,10 +85,41 @@ interface PagedState<T> {
   footer: PagedFooterState;
 }
 
-function readStored<T>(key: string | undefined, check: (item: unknown) => item is T): T[] {
-  if (!key) return [];
-  const stored: unknown[] = settingsStore.getJsonList(key) ?? [];
-  return stored.filter(check);
+async function loadFrom<T>(
+  source: CheckedSource<T> | RawSource<T>,
+  page: number,
+): Promise<PageLoad<T>> {
+  if (!('loadPage' in source)) {
+    return readAnswer(
+      () => source.fetchPage(page),
+      (body): PageValue<T> | null => {
+        const result = readPagedResult(body, source.check);
+        if (!result) return null;
+        const stored = (body.data as unknown[]).filter(isRecord);
+        return { data: result.data, total: result.total, more: result.more === true, stored };
+      },
+    );
+  }
+  try {
+    return await source.loadPage(page);
+  } catch (error) {
+    const io = new HttpIOException(HttpIOException.OTHER, String(error));
+    return { ok: false, failure: { kind: 'http', error: io } };
+  }
+}
+
+function readStoredPage<T>(options: UsePagedListOptions<T>): T[] {
+  if (!options.cacheKey) return [];
+  const stored: unknown[] = settingsStore.getJsonList(options.cacheKey) ?? [];
+  if ('readStored' in options) {
+    const items: T[] = [];
+    for (const item of stored) {
+      const checked = options.readStored(item);
+      if (checked !== null) items.push(checked);
+    }
+    return items;
+  }
+  return stored.filter(options.check);
 }
 
 /** The paging rules every list of the app shares: refresh, load more, stored page 1. */
@@ -68,7 +130,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   });
 
   const [state, setState] = useState<PagedState<T>>(() => ({
-    items: readStored(options.cacheKey, options.check),
+    items: readStoredPage(options),
     page: 1,
     noMore: false,
     error: null,
@@ -80,6 +142,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   // every refresh starts a new generation; answers of an older one are dropped
   const generation = useRef(0);
   const pending = useRef<number | null>(null);
+  // whether a page has landed since the last refresh (the stored page does not count)
+  const landed = useRef(false);
   const alive = useRef(false);
 
   const commit = useCallback((patch: Partial<PagedState<T>>) => {
@@ -98,39 +162,33 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   }, []);
 
   const load = useCallback(
-    async (page: number, gen: number): Promise<void> => {
-      const current = () => alive.current && gen === generation.current;
-      let body: unknown;
-      let failed = false;
-      try {
-        body = await latest.current.fetchPage(page);
-      } catch {
-        failed = true;
-      }
-      if (!current()) return;
+    async (page: number, gen: number, fromFooter: boolean): Promise<void> => {
+      const outcome = await loadFrom(latest.current, page);
+      if (!alive.current || gen !== generation.current) return;
       pending.current = null;
-      const result = failed ? null : readPagedResult(body, latest.current.check);
-      if (!result) {
-        const error = failed ? NETWORK_ERROR : model.current.error;
+      if (!outcome.ok) {
+        const error = outcome.failure.kind === 'http' ? NETWORK_ERROR : model.current.error;
+        if (!fromFooter) commit({ error });
         // a later page is not skipped: the footer asks for it again
-        if (page > 1) commit({ page: page - 1, footer: 'failed', error });
-        else commit({ error });
+        else commit({ page: Math.max(1, page - 1), footer: 'failed', error });
         return;
       }
-      const noMore = !result.more;
+      const { value } = outcome;
+      landed.current = true;
       commit({
-        items: page === 1 ? result.data : [...model.current.items, ...result.data],
-        noMore,
-        footer: noMore ? 'noMore' : 'idle',
+        items: page === 1 ? value.data : [...model.current.items, ...value.data],
+        noMore: !value.more,
+        // "no more" is only said by the load-more that finds nothing after this page
+        footer: 'idle',
         error: null,
       });
       if (page === 1) {
         const { cacheKey, onPageOne } = latest.current;
-        const answer = body as Record<string, unknown>;
         if (cacheKey) {
-          settingsStore.setJsonList(cacheKey, answer.data as object[]).catch(() => undefined);
+          const stored = (value.stored ?? value.data) as object[];
+          settingsStore.setJsonList(cacheKey, stored).catch(() => undefined);
         }
-        onPageOne?.(answer);
+        onPageOne?.(value);
       }
     },
     [commit],
@@ -139,8 +197,9 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   const refresh = useCallback((): Promise<void> => {
     const gen = ++generation.current;
     pending.current = gen;
+    landed.current = false;
     commit({ page: 1, noMore: false, footer: 'idle' });
-    return load(1, gen);
+    return load(1, gen, false);
   }, [commit, load]);
 
   const loadMore = useCallback(() => {
@@ -150,12 +209,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
       commit({ footer: 'noMore' });
       return;
     }
-    // an empty list has no page 1 yet: the refresh brings it
-    if (items.length === 0) return;
+    // an empty list that no answer has filled yet has no page 1 to follow: ask for that one
+    const next = items.length === 0 && !landed.current ? 1 : page + 1;
     const gen = generation.current;
     pending.current = gen;
-    commit({ page: page + 1, footer: 'loading' });
-    void load(page + 1, gen);
+    commit({ page: next, footer: 'loading' });
+    void load(next, gen, true);
   }, [commit, load]);
 
   const retry = useCallback(() => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
+import { HttpIOException } from '@/request/HttpIOException';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { Text } from '@/ui/Text';
@@ -20,8 +21,14 @@ export interface WidgetPostErrorProps {
 
 /** The line under the picture: the error code if there is one, else its message. */
 export function postErrorText({ code, message }: PostErrorInfo): string | null {
-  if (code != null) return `错误${code}`;
-  return message ?? null;
+  if (code != null) return `错误${shownCode(code)}`;
+  return typeof message === 'string' ? message : null;
+}
+
+// the info may come from an answer: a code of another type would show as "[object Object]"
+function shownCode(code: unknown): number | string {
+  if (typeof code === 'string') return code;
+  return typeof code === 'number' && Number.isFinite(code) ? code : HttpIOException.OTHER;
 }
 
 /** A failed request: picture, what went wrong and, when it can be retried, a tap anywhere to retry. */

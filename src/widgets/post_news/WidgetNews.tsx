@@ -90,7 +90,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
     return allowed;
   }, []);
 
-  const onLoadEnd = useCallback(() => {
+  const onLoad = useCallback(() => {
     if (kind === 'news') {
       Promise.resolve()
         .then(() => latest.current.hooks.fetchBoxes(evaluate))
@@ -107,7 +107,10 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
       coverTimer.current = null;
       if (alive.current) setLoaded(true);
     };
-    init().catch((error: unknown) => console.warn('WidgetNews: page set-up failed', error));
+    init().catch((error: unknown) => {
+      // a view that went away rejects what it was still evaluating: no failure
+      if (alive.current) console.warn('WidgetNews: page set-up failed', error);
+    });
   }, [kind, evaluate]);
 
   const run = useCallback((action: NewsAction) => {
@@ -161,7 +164,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
           allowedOrigin={allowedOrigin}
           userAgent={USER_AGENT}
           onShouldStartLoad={onShouldStartLoad}
-          onLoadEnd={onLoadEnd}
+          onLoad={onLoad}
           onMessage={onMessage}
           mediaPlaybackRequiresUserAction
           allowsBackForwardNavigationGestures

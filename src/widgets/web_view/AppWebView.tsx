@@ -2,7 +2,6 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
-  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -31,14 +30,21 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
     const webView = useRef<WebView>(null);
     const latest = useRef(props);
     const [pending] = useState(() => new PendingEvaluations());
-    // which source the first navigation and the load end were counted for
-    const counted = useRef({ uri: '', started: false, ended: false });
+    // which source the first navigation, its failure and its load were counted for
+    const counted = useRef({ uri: '', started: false, failed: false, ended: false });
+    const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
 
     useEffect(() => {
       latest.current = props;
     });
 
-    useEffect(() => () => pending.cancelAll('the web view went away'), [pending]);
+    useEffect(
+      () => () => {
+        pending.cancelAll('the web view went away');
+        if (settling.current !== null) clearTimeout(settling.current);
+      },
+      [pending],
+    );
 
     useImperativeHandle(
       ref,
@@ -55,7 +61,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
     );
 
     const countFor = (uri: string) => {
-      if (counted.current.uri !== uri) counted.current = { uri, started: false, ended: false };
+      if (counted.current.uri !== uri) {
+        counted.current = { uri, started: false, failed: false, ended: false };
+      }
       return counted.current;
     };
 
@@ -77,12 +85,22 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       if (!decide(nativeEvent.url)) webView.current?.stopLoading();
     };
 
-    const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+    // A page that failed (no answer, or an HTTP error status) never counts as loaded.
+    const onFailure = () => {
+      countFor(source.uri).failed = true;
+    };
+
+    const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
       if (nativeEvent.loading || !isAllowedOrigin(nativeEvent.url, allowedOrigin)) return;
       const count = countFor(source.uri);
-      if (count.ended) return;
-      count.ended = true;
-      latest.current.onLoadEnd?.();
+      if (count.ended || count.failed || settling.current !== null) return;
+      // Android reports a failed load as finished and its error only right after: wait for it
+      settling.current = setTimeout(() => {
+        settling.current = null;
+        if (counted.current !== count || count.failed || count.ended) return;
+        count.ended = true;
+        latest.current.onLoad?.();
+      }, 0);
     };
 
     const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
@@ -106,7 +124,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
         injectedJavaScriptBeforeContentLoaded={MESSAGER_SCRIPT}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onLoadStart={onLoadStart}
-        onLoadEnd={onLoadEnd}
+        onLoad={onLoad}
+        onError={onFailure}
+        onHttpError={onFailure}
         onMessage={onMessage}
         mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction}
         allowsBackForwardNavigationGestures={props.allowsBackForwardNavigationGestures}

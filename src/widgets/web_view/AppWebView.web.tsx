@@ -98,7 +98,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       page.current.detach = detach;
       if (page.current.ended) return;
       page.current.ended = true;
-      latest.current.onLoadEnd?.();
+      latest.current.onLoad?.();
     };
 
     return (

@@ -15,8 +15,8 @@ export interface AppWebViewProps {
   onMessage?(data: string): void;
   /** Whether the page may navigate; without it every navigation goes ahead. */
   onShouldStartLoad?(request: AppWebViewRequest): boolean;
-  /** The first page finished loading. */
-  onLoadEnd?(): void;
+  /** The first page loaded; never after its load failed (no answer, an HTTP error status). */
+  onLoad?(): void;
   mediaPlaybackRequiresUserAction?: boolean;
   /** iOS only. */
   allowsBackForwardNavigationGestures?: boolean;

@@ -1,5 +1,5 @@
 import { decideBackPress } from '@/pages/home/DoubleTapBackExitApp';
-import { doAgree, initUniLinks, jiguangInit } from '@/pages/home/homeSetup';
+import { checkConsent, doAgree, initUniLinks, jiguangInit } from '@/pages/home/homeSetup';
 import { Application } from '@/router/Application';
 import { CustomRouter } from '@/router/CustomRouter';
 import { Routes } from '@/routes';
@@ -8,6 +8,7 @@ import { setAppLinks } from '@/services/appLinks/appLinks';
 import { createFakePush } from '@/services/push/fakePush';
 import { setPushService } from '@/services/push/pushService';
 import { settingsStore } from '@/services/settings/settings';
+import { createPlatformSocial } from '@/services/social/platformSocial';
 import { createRecordingSocial } from '@/services/social/recordingSocial';
 import { setSocialService } from '@/services/social/socialService';
 
@@ -92,6 +93,96 @@ describe('consent', () => {
     await doAgree();
     expect(settingsStore.getBool('AgreementTipAgreed')).toBe(true);
     expect(settingsStore.getBool('AgreementTipAgreedSentToMob')).toBe(sent);
+  });
+});
+
+describe('consent and push privacy', () => {
+  async function storedConsent(agreed: boolean | null, sent: boolean | null): Promise<void> {
+    await settingsStore.remove('AgreementTipAgreed');
+    await settingsStore.remove('AgreementTipAgreedSentToMob');
+    if (agreed !== null) await settingsStore.setBool('AgreementTipAgreed', agreed);
+    if (sent !== null) await settingsStore.setBool('AgreementTipAgreedSentToMob', sent);
+  }
+
+  const names = (push: ReturnType<typeof createFakePush>) => push.calls.map((call) => call.name);
+
+  afterEach(() => {
+    setPushService(null);
+    setSocialService(null);
+  });
+
+  it('before consent push is set up but not granted; "确定" grants it', async () => {
+    await storedConsent(null, null);
+    const push = createFakePush('android');
+    setPushService(push);
+    setSocialService(createRecordingSocial());
+    const cancel = jiguangInit();
+    const dialog = jest.fn();
+    checkConsent(dialog);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(names(push)).toEqual(['setup', 'requestPermission']);
+
+    await doAgree(); // "确定"
+    expect(names(push)).toEqual(['setup', 'requestPermission', 'grantPrivacy']);
+    expect(settingsStore.getBool('AgreementTipAgreed')).toBe(true);
+    cancel();
+  });
+
+  it('a consent of an earlier start grants push before its set-up and asks nothing', async () => {
+    await storedConsent(true, true);
+    const push = createFakePush('android');
+    setPushService(push);
+    const social = createRecordingSocial();
+    setSocialService(social);
+    const cancel = jiguangInit();
+    const dialog = jest.fn();
+    checkConsent(dialog);
+    await flush();
+    expect(names(push)).toEqual(['grantPrivacy', 'setup', 'requestPermission']);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(social.records).toEqual([]);
+    cancel();
+  });
+
+  it.each([
+    ['agreed and not sent', true, null, true],
+    ['agreed and sent', true, true, false],
+    ['refused earlier (nothing stored)', null, null, false],
+  ])('at start, %s: the report is retried %p', async (_, agreed, sent, retried) => {
+    await storedConsent(agreed, sent);
+    const social = createRecordingSocial();
+    setSocialService(social);
+    setPushService(createFakePush('android'));
+    checkConsent(() => undefined);
+    await flush();
+    expect(social.records.length > 0).toBe(retried);
+  });
+
+  it('on the phones "确定" leaves the report unsent, and the next start retries it', async () => {
+    await storedConsent(null, null);
+    setPushService(createFakePush('ios'));
+    const phone = createPlatformSocial(); // what the phones get until the sharing SDK is in
+    const report = jest.spyOn(phone, 'reportPrivacyConsent');
+    setSocialService(phone);
+
+    await doAgree();
+    expect(settingsStore.getBool('AgreementTipAgreed')).toBe(true);
+    expect(settingsStore.containsKey('AgreementTipAgreedSentToMob')).toBe(false);
+
+    const dialog = jest.fn();
+    checkConsent(dialog); // the next start
+    await flush();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(settingsStore.containsKey('AgreementTipAgreedSentToMob')).toBe(false);
+  });
+
+  it('the default social service of the phones (and of the tests) reports nothing sent', async () => {
+    await storedConsent(null, null);
+    setPushService(createFakePush('ios'));
+    setSocialService(null);
+    await doAgree();
+    expect(settingsStore.getBool('AgreementTipAgreedSentToMob')).toBeNull();
   });
 });
 

@@ -127,6 +127,30 @@ describe('NewsHeadSwiper', () => {
     expect(screen.UNSAFE_getByType(Carousel).props.defaultIndex).toBe(1);
   });
 
+  it.each<[string, HeadlineSlide[], number, string[]]>([
+    ['a report past the end', [slide(1), slide(2), slide(3)], 4, ['o', 'x', 'o']],
+    ['a report before the start', [slide(1), slide(2), slide(3)], -1, ['o', 'o', 'x']],
+    [
+      'an article that comes twice',
+      [slide(1), slide(2), slide(1, { xid: 's1b' }), slide(3)],
+      2,
+      ['x', 'o', 'x', 'o'],
+    ],
+  ])('lights the bars of the current slide’s id after %s', (_, slides, reported, lit) => {
+    show(slides);
+    snapTo(reported);
+    expect(barColours().map(([id]) => (id === 'news.swiper.bar.current' ? 'x' : 'o'))).toEqual(lit);
+  });
+
+  it('draws a malformed slide with its placeholder and no title', () => {
+    const junk = { id: 3, xid: 's3', title: {}, cover: 5, covers: [null] };
+    show([junk as unknown as HeadlineSlide, slide(4)]);
+    const card = within(screen.getByTestId('news.swiper.slide.s3'));
+    expect(card.queryByTestId('loadImage.network')).toBeNull();
+    expect(card.getByTestId('assetImage.image_loading')).toBeOnTheScreen();
+    expect(barColours()).toHaveLength(2);
+  });
+
   it('does not play by itself', () => {
     show([slide(1), slide(2)]);
     expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({ autoplay: false, loop: true });

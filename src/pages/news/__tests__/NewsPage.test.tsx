@@ -70,7 +70,8 @@ describe('NewsPage', () => {
       1,
     ],
   ])('with %s shows its channels and opens on the right tab', async (_, stored, titles, index) => {
-    if (stored !== undefined) await settingsStore.setJson('newsGenres', stored as object);
+    // written as it comes, whatever its shape: the page must cope
+    if (stored !== undefined) await settingsStore.setJsonList('newsGenres', stored as object[]);
     show();
     expect(tabTitles()).toEqual(titles);
     expect(selectedTab()).toBe(index);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { overrideAppConfig } from '@/config';
-import { drawnCards } from '@/pages/news/__tests__/newslistItemStub';
+import { drawnCards, draws } from '@/pages/news/__tests__/newslistItemStub';
 import { NewslistScroll } from '@/pages/news/NewslistScroll';
+import { newsListKey, newsTotalKey, slideListKey } from '@/services/settings/schema';
 import { settingsStore } from '@/services/settings/settings';
 import { sendJson, startLocalServer } from '@/test-support/localServer';
 import { Toast } from '@/utils/toast/Toast';
@@ -39,19 +40,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const KEYS = [4, 999999].flatMap((id) => [
-  `NewsList${id}`,
-  `NewsSlideList${id}`,
-  `NewsListTotal${id}`,
-]);
+const KEYS = [4, 999999].flatMap((id) => [newsListKey(id), slideListKey(id), newsTotalKey(id)]);
 
 beforeEach(async () => {
   jest.useFakeTimers();
   server.received.length = 0;
   answered = 0;
   drawnCards.clear();
+  draws.count = 0;
   route = () => ({ body: { data: [], more: false } });
   for (const key of KEYS) await settingsStore.remove(key);
+  await settingsStore.remove('articleSetting');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -211,8 +210,11 @@ describe('NewslistScroll', () => {
       backgroundColor: '#00A0E9',
       transform: [{ translateY: -36 }],
     });
+    // the bar's slides, not the refresh header's
     const slides = () =>
-      timing.mock.calls.map(([, config]) => config).filter((config) => config.duration === 100);
+      timing.mock.calls
+        .map(([, config]) => config)
+        .filter((config) => config.duration === 100 && config.toValue !== 40);
     act(() => jest.advanceTimersByTime(500));
     expect(slides()).toEqual([]);
     act(() => jest.advanceTimersByTime(200));
@@ -263,5 +265,97 @@ describe('NewslistScroll', () => {
     await act(() => realDelay(20));
     expect(cardTitles(4)).toEqual(['文章1']);
     expect(screen.queryByTestId('postError')).toBeNull();
+  });
+
+  it('after an answer without more says "没有更多内容了～" at the next load-more, asking nothing', async () => {
+    route = (path) => ({
+      body: path.includes('slide') ? { data: [] } : { data: [entry(1)], more: false },
+    });
+    renderWithTheme(<NewslistScroll id={4} />);
+    await selfRefresh();
+    await until(() => expect(cardTitles(4)).toEqual(['文章1']));
+    expect(screen.getByTestId('pagedList.footer')).toHaveTextContent('加载更多', { exact: true });
+    const before = paths().length;
+    fireEvent.press(screen.getByTestId('pagedList.footer'));
+    expect(screen.getByTestId('pagedList.footer')).toHaveTextContent('没有更多内容了～');
+    await act(() => realDelay(20));
+    expect(paths()).toHaveLength(before);
+  });
+
+  it('"加载更多" on an empty list fetches', async () => {
+    route = () => ({ body: { data: [entry(1)], more: true } });
+    renderWithTheme(<NewslistScroll id={4} />);
+    expect(cardTitles(4)).toEqual([]);
+    fireEvent.press(screen.getByTestId('pagedList.footer'));
+    await until(() => expect(cardTitles(4)).toEqual(['文章1']));
+    expect(paths()).toEqual(['/v1/fe/articles?page=1&genre_id=4']);
+  });
+
+  it('hands every card the heat setting it read once', async () => {
+    await settingsStore.setJson('articleSetting', { heat: 1 });
+    await settingsStore.setJsonList('NewsList4', [entry(1), entry(2)]);
+    renderWithTheme(<NewslistScroll id={4} />);
+    expect([...drawnCards.values()].map((card) => card.showHeat)).toEqual([true, true]);
+  });
+
+  it('an unchanged refresh draws no card again', async () => {
+    const page = [entry(1), entry(2), entry(3)];
+    await settingsStore.setJsonList('NewsList4', page);
+    route = (path) => ({
+      body: path.includes('slide') ? { data: [] } : { data: page, more: true },
+    });
+    renderWithTheme(<NewslistScroll id={4} />);
+    const drawn = draws.count;
+    expect(drawn).toBe(3);
+    await selfRefresh();
+    await until(() => expect(answered).toBe(2));
+    await act(() => realDelay(20));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(draws.count).toBe(drawn);
+  });
+
+  it('shows the rest of an answer that holds a malformed record', async () => {
+    const junk = {
+      stick: '1',
+      edges: {
+        article: {
+          id: 5,
+          xid: 'x5',
+          title: {},
+          cover: 7,
+          covers: [null, 'https://img.test/5.jpg'],
+          cover_type: 2,
+          views: '9',
+          comment: 2,
+          media_account_name: {},
+          edges: { tags: {}, vote: 3 },
+        },
+      },
+    };
+    const page = [entry(1), junk, null, { edges: { article: [] } }, entry(2)];
+    route = (path) => ({
+      body: path.includes('slide')
+        ? { data: [slide(1), { id: 2, xid: 's2', title: {}, cover: 5, covers: [null] }, null] }
+        : { data: page, more: true },
+    });
+    renderWithTheme(<NewslistScroll id={4} />);
+    await selfRefresh();
+    await until(() =>
+      expect(screen.queryAllByTestId(/^news\.list\.4\.item\.\d+$/)).toHaveLength(3),
+    );
+    expect([...drawnCards.keys()].sort()).toEqual(['', '文章1', '文章2']);
+    const card = drawnCards.get('')!;
+    expect(card).toMatchObject({
+      id: 5,
+      title: undefined,
+      cover: undefined,
+      covers: ['https://img.test/5.jpg'],
+      stick: undefined,
+      heat: 2,
+      edges: { media_account: { name: undefined }, vote: undefined, tags: [] },
+    });
+    // the slide without a usable record is dropped, the malformed one kept
+    await until(() => expect(screen.getAllByTestId(/^news\.swiper\.bar/)).toHaveLength(2));
+    expect(settingsStore.getJsonList('NewsSlideList4')).toHaveLength(2);
   });
 });

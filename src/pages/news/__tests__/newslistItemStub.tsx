@@ -8,8 +8,12 @@ import { Text } from '@/ui/Text';
 /** The props each card title was last drawn with. */
 export const drawnCards = new Map<string, NewslistItemProps>();
 
+/** How often cards were drawn, all together. */
+export const draws = { count: 0 };
+
 /** Stands in for the article card: its title, and a not-interested button when it has one. */
 export function NewslistItem(props: NewslistItemProps) {
+  draws.count++;
   drawnCards.set(props.title ?? '', props);
   return (
     <View testID={props.testID}>

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config';
 import type { ArticleDetail } from '@/models/article';
+import { ArticleType } from '@/models/articleType';
+import type { ArticleFailure } from '@/pages/news/detail/api';
 import { loadArticle } from '@/pages/news/detail/loadArticle';
 import {
   MpsDetailNewsProvider,
@@ -18,7 +20,7 @@ import { WidgetGallery } from '@/widgets/post_gallery/WidgetGallery';
 import { WidgetNews } from '@/widgets/post_news/WidgetNews';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 import { WidgetVideo } from '@/widgets/post_video/WidgetVideo';
-import { ArticleType } from '@/models/articleType';
+import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 
 const LOAD_DELAY = 250;
 
@@ -38,35 +40,39 @@ export function NewsPostDetail({ xid }: { xid: string }) {
   const theme = useAppTheme();
   const [scroll] = useState(() => new MpsDetailNewsProvider());
   const [article, setArticle] = useState<ArticleDetail | null>(null);
-  const [error, setError] = useState<{ code: number | string; message?: string } | null>(null);
-  const alive = useRef(true);
-  const latest = useRef(0);
+  const [error, setError] = useState<ArticleFailure | null>(null);
+  const request = useLatestRequest();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const fetchData = useCallback(() => {
-    const request = ++latest.current;
-    setTimeout(async () => {
-      if (!alive.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       setError(null);
-      const load = await loadArticle(xid);
-      // the answer of the last request decides, and none after the page has gone
-      if (!alive.current || request !== latest.current) return;
-      if (load.type === 'external') {
-        void NavigatorUtils.push(load.path, { replace: true, transitionDuration: 0 });
-      } else if (load.type === 'error') {
-        setError(load.error);
-      } else {
-        setArticle(load.article);
-      }
+      // the newest request decides, and nothing lands after the page has gone
+      request.run(
+        () => loadArticle(xid),
+        (load) => {
+          if (load.type === 'external') {
+            void NavigatorUtils.push(load.path, { replace: true, transitionDuration: 0 });
+          } else if (load.type === 'error') {
+            setError(load.error);
+          } else {
+            setArticle(load.article);
+          }
+        },
+      );
     }, LOAD_DELAY);
-  }, [xid]);
+    timers.current.add(timer);
+  }, [xid, request]);
 
   useEffect(() => {
-    alive.current = true;
+    const pending = timers.current;
     const pageName = `${appConfig().mobileSite}/a/${xid}`;
     analytics.onPageStart(pageName);
     fetchData();
     return () => {
-      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
       analytics.onPageEnd(pageName);
     };
   }, [xid, fetchData]);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleTag } from '@/models/article';
+import { readArticleTag, type ArticleTag } from '@/models/article';
+import { optList } from '@/models/fields';
+import { postDislike, type DislikeReason } from '@/pages/news/api';
 import { useAppTheme } from '@/provider/AppState';
-import { HttpUtil } from '@/request/HttpUtil';
-import { isApiErrorBody, isRecord } from '@/request/types';
 import type { DirectRouteHandle } from '@/router/directRoute';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
 import { openDialog } from '@/utils/dialogs/dialogHost';
@@ -12,15 +12,10 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { Text } from '@/ui/Text';
 import { Pressable } from '@/ui/Pressable';
+import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 
 /** The tags come straight from the server: keep only well-formed ones. */
-function readTags(tags: unknown): ArticleTag[] {
-  if (!Array.isArray(tags)) return [];
-  return tags.filter(
-    (tag): tag is ArticleTag =>
-      isRecord(tag) && typeof tag.id === 'number' && typeof tag.name === 'string',
-  );
-}
+const readTags = (tags: unknown): ArticleTag[] => optList(tags, readArticleTag) ?? [];
 
 export interface DislikePopItemProps {
   glyph: number;
@@ -106,35 +101,28 @@ export interface DislikePopContentProps {
 export function DislikePopContent({ id, tags, done }: DislikePopContentProps) {
   const theme = useAppTheme();
   const [validTags] = useState(() => readTags(tags));
+  // nothing lands once the dialog has gone (the barrier closed it while the request ran)
+  const request = useLatestRequest();
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const fetchData = useCallback(
-    async ({ id: articleId, tagId }: { id?: number; tagId?: number }) => {
+    ({ id: articleId, tagId }: { id?: number; tagId?: number }) => {
       if (busy.current) return;
-      let data: Record<string, unknown>;
-      if (articleId !== undefined) data = { article_id: articleId };
-      else if (tagId !== undefined) data = { tag_ids: [tagId] };
+      let reason: DislikeReason;
+      if (articleId !== undefined) reason = { articleId };
+      else if (tagId !== undefined) reason = { tagId };
       else return;
       busy.current = true;
-      let body: unknown = null;
-      try {
-        body = await HttpUtil.instance.post('fe/tags/dislike', data);
-      } catch {
-        // a failed request leaves the dialog as it is, so the reader can try again
-      } finally {
-        busy.current = false;
-      }
-      if (!alive.current) return;
-      if (body !== null && body !== undefined && !isApiErrorBody(body)) done();
+      request.run(
+        () => postDislike(reason),
+        (result) => {
+          busy.current = false;
+          // a failed or refused request leaves the dialog as it is, so the reader can try again
+          if (result.ok) done();
+        },
+      );
     },
-    [done],
+    [done, request],
   );
 
   return (
@@ -147,7 +135,7 @@ export function DislikePopContent({ id, tags, done }: DislikePopContentProps) {
       <DislikePopItem
         glyph={IconCode.notInterested}
         title="不感兴趣"
-        onTap={() => void fetchData({ id })}
+        onTap={() => fetchData({ id })}
         testID="dislikePop.notInterested"
       />
       {validTags.length > 0 ? (
@@ -157,7 +145,7 @@ export function DislikePopContent({ id, tags, done }: DislikePopContentProps) {
           tags={validTags}
           bordered
           onTap={(tag) => {
-            if (tag) void fetchData({ tagId: tag.id });
+            if (tag) fetchData({ tagId: tag.id });
           }}
           testID="dislikePop.block"
         />

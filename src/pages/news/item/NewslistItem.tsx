@@ -1,14 +1,13 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { chooseCardLayout } from '@/pages/news/item/cardLayout';
 import { DislikePopOwner } from '@/pages/news/item/dislikeOwner';
 import type { NewslistItemProps } from '@/pages/news/types';
-import { useAppTheme, useUserProvider } from '@/provider/AppState';
+import { useAppState, useAppTheme } from '@/provider/AppState';
 import type { AppTheme } from '@/provider/theme';
 import { isLoggedIn } from '@/provider/UserProvider';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
-import { settingsStore } from '@/services/settings/settings';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
@@ -114,6 +113,7 @@ function CardFoot({
   hasVote,
   sourceName,
   heat,
+  heatShown,
   onDislikePress,
 }: {
   theme: AppTheme;
@@ -121,12 +121,11 @@ function CardFoot({
   hasVote: boolean;
   sourceName: string;
   heat: number;
+  heatShown: boolean;
   onDislikePress?: () => void;
 }) {
   const primary = ThemeUtils.getColor(theme, 'primary');
   const lightGray = ThemeUtils.getColor(theme, 'text_light_gray');
-  // read at every build: the server can switch the heat figure on and off between launches
-  const heatShown = settingsStore.getJson('articleSetting')?.heat === 1;
   const hot = heat >= HOT_HEAT;
   const heatColor = hot ? ThemeUtils.getColor(theme, 'red') : lightGray;
   return (
@@ -184,17 +183,19 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
     stick,
     heat,
     margin,
+    showHeat = false,
     showDislike = false,
     onDislike,
   } = props;
   const edges = props.edges ?? {};
   const tags = edges.tags;
   const theme = useAppTheme();
-  const user = useUserProvider();
+  // the login state is read at the tap: a change of user rebuilds no card
+  const appState = useAppState();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
+  // the dialog is the dialog host's: it stays open when this card goes (a refresh, scrolling)
   const [dislikePop] = useState(() => new DislikePopOwner());
-  useEffect(() => () => dislikePop.close(), [dislikePop]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setMeasured(event.nativeEvent.layout.width);
@@ -209,12 +210,12 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
   }, [articleType, id, xid]);
 
   const onDislikePress = useCallback(() => {
-    if (!isLoggedIn(user.userInfo)) {
+    if (!isLoggedIn(appState.user.userInfo)) {
       void NavigatorUtils.push(LoginPaths.loginPage.build());
       return;
     }
     dislikePop.open({ id, tags }, () => onDislike?.());
-  }, [user, dislikePop, id, tags, onDislike]);
+  }, [appState, dislikePop, id, tags, onDislike]);
 
   const layout = chooseCardLayout(props);
   if (layout === 'empty') return null;
@@ -232,7 +233,8 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
       articleType={articleType}
       hasVote={edges.vote !== undefined && edges.vote !== null}
       sourceName={typeof sourceName === 'string' ? sourceName : ''}
-      heat={heat}
+      heat={typeof heat === 'number' && Number.isFinite(heat) ? heat : 0}
+      heatShown={showHeat}
       onDislikePress={showDislike ? onDislikePress : undefined}
     />
   );

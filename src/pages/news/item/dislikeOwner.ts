@@ -2,7 +2,10 @@ import { showDislikePop } from '@/pages/news/item/DislikePop';
 import type { ArticleTag } from '@/models/article';
 import type { DirectRouteHandle } from '@/router/directRoute';
 
-/** A card's not-interested dialog: at most one at a time, closed when the card goes. */
+/**
+ * A card's not-interested dialog: at most one at a time. The dialog host owns it, so it outlives
+ * the card: a refresh that drops the card or scrolling it out of the window leaves it open.
+ */
 export class DislikePopOwner {
   private handle: DirectRouteHandle | null = null;
 
@@ -20,11 +23,5 @@ export class DislikePopOwner {
       },
     );
     this.handle = handle;
-  }
-
-  close(): void {
-    const handle = this.handle;
-    this.handle = null;
-    handle?.dismiss();
   }
 }

@@ -45,10 +45,12 @@ describe('fake push', () => {
   test('records calls and delivers opened notifications to current listeners only', async () => {
     const fake = createFakePush();
     fake.setup(SETUP);
+    fake.grantPrivacy();
     fake.requestPermission({ sound: true, alert: true, badge: false });
     fake.setBadge(3);
     expect(fake.calls).toEqual([
       { name: 'setup', options: SETUP },
+      { name: 'grantPrivacy' },
       { name: 'requestPermission', options: { sound: true, alert: true, badge: false } },
       { name: 'setBadge', count: 3 },
     ]);
@@ -71,15 +73,34 @@ describe('fake push', () => {
 });
 
 describe('JPush adapter', () => {
-  test('setup gives consent, listens before init and passes the options through', () => {
+  const INIT = 'init {"appKey":"key","channel":"dev","production":false}';
+
+  test('setup before consent keeps the SDK from collecting, listens before init', () => {
     const stub = stubJPush();
     createJPushService(stub.jpush, stub.jcore, 'ios').setup(SETUP);
-    expect(stub.log).toEqual([
-      'auth true',
-      'logger true',
-      'listen',
-      'init {"appKey":"key","channel":"dev","production":false}',
-    ]);
+    expect(stub.log).toEqual(['auth false', 'logger true', 'listen', INIT]);
+  });
+
+  test.each([
+    [
+      'after setup (the consent dialog)',
+      ['setup', 'grant'],
+      ['auth false', 'logger true', 'listen', INIT, 'auth true'],
+    ],
+    [
+      'before setup (agreed at an earlier start)',
+      ['grant', 'setup'],
+      ['auth true', 'logger true', 'listen', INIT],
+    ],
+    ['twice', ['grant', 'setup', 'grant'], ['auth true', 'logger true', 'listen', INIT]],
+  ])('grantPrivacy %s grants once', (_, steps, log) => {
+    const stub = stubJPush();
+    const push = createJPushService(stub.jpush, stub.jcore, 'android');
+    for (const step of steps) {
+      if (step === 'grant') push.grantPrivacy();
+      else push.setup(SETUP);
+    }
+    expect(stub.log).toEqual(log);
   });
 
   test('a second setup does not listen twice', () => {
@@ -154,6 +175,7 @@ describe('JPush adapter', () => {
     const push = createJPushService(throwingApi<JPushApi>(), throwingApi<JCoreApi>(), 'android');
     expect(() => {
       push.setup(SETUP);
+      push.grantPrivacy();
       push.requestPermission({ sound: true, alert: true, badge: true });
       push.setBadge(1);
     }).not.toThrow();
@@ -176,11 +198,12 @@ describe('pushService', () => {
     const got: unknown[] = [];
     pushService.addOpenedNotificationListener((n) => got.push(n));
     pushService.setBadge(2);
+    pushService.grantPrivacy();
     fake.openNotification('tap');
     fake.launchWith('launch');
 
     expect(pushService.platform).toBe('android');
-    expect(fake.calls).toEqual([{ name: 'setBadge', count: 2 }]);
+    expect(fake.calls).toEqual([{ name: 'setBadge', count: 2 }, { name: 'grantPrivacy' }]);
     expect(got).toEqual(['tap']);
     expect(await pushService.getLaunchNotification()).toBe('launch');
   });

@@ -1,3 +1,5 @@
+import { createPlatformSocial } from '@/services/social/platformSocial';
+import { createPlatformSocial as createWebSocial } from '@/services/social/platformSocial.web';
 import { createRecordingSocial } from '@/services/social/recordingSocial';
 import { setSocialService, socialService } from '@/services/social/socialService';
 import type { SocialPlatforms } from '@/services/social/types';
@@ -37,8 +39,18 @@ test('consent reports can be made to fail and recover', async () => {
   expect(social.records).toHaveLength(2);
 });
 
-test('the shared service forwards to the one put in place, and works without one', async () => {
-  expect(await socialService.reportPrivacyConsent(true)).toBe(true);
+test.each([
+  ['the phones, which have no sharing SDK yet, report nothing sent', createPlatformSocial, false],
+  ['the browser reports the consent sent', createWebSocial, true],
+])('%s', async (_, create, sent) => {
+  const social = create();
+  expect(() => social.registerPlatforms(PLATFORMS)).not.toThrow();
+  expect(await social.reportPrivacyConsent(true)).toBe(sent);
+});
+
+test('the shared service forwards to the one put in place, else to the platform’s own', async () => {
+  // tests resolve files as the phones do
+  expect(await socialService.reportPrivacyConsent(true)).toBe(false);
 
   const social = createRecordingSocial();
   setSocialService(social);

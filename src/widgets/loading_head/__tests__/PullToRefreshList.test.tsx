@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 import { successFeedback } from '@/widgets/loading_head/haptics';
@@ -101,15 +102,30 @@ function respond(handler: string, event: ResponderEvent): unknown {
   return result;
 }
 
-/** Presses on the list, drags by (dx, dy) in small steps; returns whether the pull took the drag. */
+/**
+ * Presses on the list and drags by (dx, dy) in 20 small steps: each move is offered to the pull
+ * until it takes the drag, as the responder system does. Returns whether the pull took it.
+ */
 function drag(dx: number, dy: number, { release = true } = {}): boolean {
   const f = finger(100, 100);
   respond('onStartShouldSetResponderCapture', f.event());
-  if (!respond('onMoveShouldSetResponderCapture', f.moveBy(dx / 20, dy / 20))) return false;
+  let step = 0;
+  let taken = false;
+  while (step < 20 && !taken) {
+    step++;
+    taken = respond('onMoveShouldSetResponderCapture', f.moveBy(dx / 20, dy / 20)) === true;
+  }
+  if (!taken) return false;
   respond('onResponderGrant', f.event());
-  for (let step = 1; step < 20; step++) respond('onResponderMove', f.moveBy(dx / 20, dy / 20));
+  for (; step < 20; step++) respond('onResponderMove', f.moveBy(dx / 20, dy / 20));
   if (release) respond('onResponderRelease', f.lift());
   return true;
+}
+
+/** How far the list stands below its resting place. */
+function contentOffset(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('pullRefresh.content').props.style);
+  return style.transform?.[0]?.translateY ?? 0;
 }
 
 function scrollListTo(y: number) {
@@ -172,10 +188,43 @@ describe('PullToRefreshList', () => {
     expect(successFeedback).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[number, number, boolean]>([
+    [30, 30, false],
+    [49, 49, false],
+    [50, 50, true],
+    [150, 100, true],
+  ])(
+    'a finger pull of %d moves the list %d; it refreshes when let go: %s',
+    async (travel, offset, refreshes) => {
+      const onRefresh = jest.fn(async () => undefined);
+      renderList({ onRefresh });
+      drag(0, travel, { release: false });
+      expect(contentOffset()).toBeCloseTo(offset);
+      expect(successFeedback).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      respond('onResponderRelease', finger(0, 0).lift());
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      await act(async () => undefined);
+    },
+  );
+
+  it('refresh() from code brings the header in over 100 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const ref = renderList({ onRefresh: () => new Promise<void>(() => undefined) });
+    act(() => void ref.current!.refresh());
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 40, duration: 100 });
+    act(() => jest.advanceTimersByTime(50));
+    expect(contentOffset()).toBeGreaterThan(0);
+    expect(contentOffset()).toBeLessThan(40);
+    act(() => jest.advanceTimersByTime(60));
+    expect(contentOffset()).toBe(40);
+    timing.mockRestore();
+  });
+
   it('a short pull springs back without refreshing', () => {
     const onRefresh = jest.fn(async () => undefined);
     renderList({ onRefresh });
-    drag(0, 100);
+    drag(0, 40);
     expect(successFeedback).not.toHaveBeenCalled();
     expect(onRefresh).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));

@@ -1,5 +1,7 @@
 import {
   nextRefreshPhase,
+  pullDistance,
+  pullTravel,
   TRIGGER_DISTANCE,
   type RefreshEvent,
   type RefreshPhase,
@@ -33,5 +35,21 @@ describe('nextRefreshPhase', () => {
     ['refreshing', { type: 'completeDone' }, 'refreshing'],
   ])('%s + %j → %s', (phase, event, next) => {
     expect(nextRefreshPhase(phase, event)).toBe(next);
+  });
+});
+
+describe('pullDistance', () => {
+  it('triggers at a pull of 50', () => expect(TRIGGER_DISTANCE).toBe(50));
+
+  it.each([
+    [-10, 0],
+    [0, 0],
+    [30, 30],
+    [50, 50],
+    [70, 60],
+    [250, 150],
+  ])('a finger travel of %d moves the list %d, and back', (travel, distance) => {
+    expect(pullDistance(travel)).toBe(distance);
+    if (travel >= 0) expect(pullTravel(distance)).toBe(travel);
   });
 });

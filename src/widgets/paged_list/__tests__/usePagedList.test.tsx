@@ -1,10 +1,13 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
+import { HttpIOException } from '@/request/HttpIOException';
+import { newsListKey } from '@/services/settings/schema';
 import { settingsStore } from '@/services/settings/settings';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
 import {
   usePagedList,
+  type PageLoad,
   type PagedFooterState,
   type UsePagedListOptions,
 } from '@/widgets/paged_list/usePagedList';
@@ -19,7 +22,7 @@ const isRow = (value: unknown): value is Row =>
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
 const ids = (items: Row[]) => items.map((row) => row.id);
 
-const KEY = 'pagedListTest';
+const KEY = newsListKey(4321);
 
 /** A fetchPage whose answers the test hands out one by one, in any order. */
 function fakePages() {
@@ -60,7 +63,7 @@ describe('usePagedList', () => {
       () => settingsStore.setJsonList(KEY, [{ id: 1 }, { id: 'x' }, { id: 2 }]),
       [1, 2],
     ],
-    ['no list under the key', () => settingsStore.setString(KEY, 'broken'), []],
+    ['no list under the key', () => settingsStore.setJson(KEY as never, { data: [{ id: 1 }] }), []],
   ])('starts with %s shown, before any request', async (_, store, shown) => {
     if (store) await store();
     const { result, fetchPage } = setUp({ cacheKey: KEY });
@@ -97,7 +100,9 @@ describe('usePagedList', () => {
     expect(done).toBe(true);
     expect(ids(result.current.items)).toEqual([1, 2]);
     expect(settingsStore.getJsonList(KEY)).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(onPageOne).toHaveBeenCalledWith(body);
+    expect(onPageOne).toHaveBeenCalledWith(
+      expect.objectContaining({ data: rows(1, 2), total: 9, more: true }),
+    );
 
     act(() => result.current.loadMore());
     expect(result.current).toMatchObject({ page: 2, footer: 'loading' });
@@ -111,12 +116,28 @@ describe('usePagedList', () => {
     expect(settingsStore.getJsonList(KEY)).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
+  it.each([1, 2])(
+    'after an answer to page %d without more, says so only at the next load-more',
+    async (page) => {
+      const { result, calls } = setUp();
+      act(() => void result.current.refresh());
+      if (page === 2) {
+        await settle(() => calls[0].resolve({ data: rows(1), more: true }));
+        act(() => result.current.loadMore());
+      }
+      await settle(() => calls[page - 1].resolve({ data: rows(page), more: false }));
+      expect(result.current).toMatchObject({ noMore: true, footer: 'idle' });
+
+      act(() => result.current.loadMore());
+      expect(calls).toHaveLength(page);
+      expect(result.current.footer).toBe('noMore');
+    },
+  );
+
   it('asks for nothing after an answer without more, until a refresh', async () => {
     const { result, calls } = setUp();
     act(() => void result.current.refresh());
     await settle(() => calls[0].resolve({ data: rows(1), more: false }));
-    expect(result.current).toMatchObject({ noMore: true, footer: 'noMore' });
-
     act(() => result.current.loadMore());
     expect(calls).toHaveLength(1);
     expect(result.current.footer).toBe('noMore');
@@ -197,6 +218,53 @@ describe('usePagedList', () => {
     await settle(() => calls[3].resolve({ data: rows(5), more: true }));
     expect(calls[3].page).toBe(1);
     expect(result.current.error).toBeNull();
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['before any answer', false, [1]],
+    ['after an empty page 1 with more to come', true, [1, 2]],
+  ])('a load-more on an empty list %s fetches', async (_, refreshed, pages) => {
+    const { result, calls } = setUp();
+    if (refreshed) {
+      act(() => void result.current.refresh());
+      await settle(() => calls[0].resolve({ data: [], more: true }));
+    }
+    act(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual(pages);
+    expect(result.current.footer).toBe('loading');
+    await settle(() => calls[pages.length - 1].resolve({ data: rows(5), more: true }));
+    expect(ids(result.current.items)).toEqual([5]);
+    expect(result.current.footer).toBe('idle');
+  });
+
+  it('takes checked pages: reads the stored page with its reader, stores what it is given', async () => {
+    await settingsStore.setJsonList(KEY, [{ id: 1 }, { id: 2 }]);
+    const loads: ((load: PageLoad<Row>) => void)[] = [];
+    const loadPage = jest.fn(() => new Promise<PageLoad<Row>>((resolve) => loads.push(resolve)));
+    const readStored = (item: unknown) =>
+      isRow(item) && item.id !== 2 ? { id: item.id * 10 } : null;
+    const onPageOne = jest.fn();
+    const { result } = renderHook(() =>
+      usePagedList<Row>({ loadPage, readStored, cacheKey: KEY, onPageOne }),
+    );
+    expect(ids(result.current.items)).toEqual([10]);
+
+    act(() => void result.current.refresh());
+    await settle(() => loads[0]({ ok: false, failure: { kind: 'apiError', code: 1 } }));
+    expect(result.current.error).toBeNull();
+    act(() => void result.current.refresh());
+    const offline = new HttpIOException(HttpIOException.NO_ANSWER, 'offline');
+    await settle(() => loads[1]({ ok: false, failure: { kind: 'http', error: offline } }));
+    expect(result.current.error).toEqual({ message: '网络错误' });
+    expect(ids(result.current.items)).toEqual([10]);
+
+    act(() => void result.current.refresh());
+    const value = { data: rows(7), total: 3, more: true, stored: [{ id: 7, raw: true }] };
+    await settle(() => loads[2]({ ok: true, value }));
+    expect(ids(result.current.items)).toEqual([7]);
+    expect(result.current.error).toBeNull();
+    expect(settingsStore.getJsonList(KEY)).toEqual([{ id: 7, raw: true }]);
+    expect(onPageOne).toHaveBeenCalledWith(value);
   });
 
   it('lets the caller edit the items without touching the page or the stored page', async () => {

@@ -7,6 +7,13 @@ describe('WidgetPostError', () => {
   it.each<[string, PostErrorInfo, string | null]>([
     ['a code, even with a message', { code: 404, message: '' }, '错误404'],
     ['a code of 0', { code: 0, message: '网络错误' }, '错误0'],
+    ['a text code', { code: 'E1' }, '错误E1'],
+    ...[{}, [404], true, NaN].map((code): [string, PostErrorInfo, string] => [
+      `a code of another type (${JSON.stringify(code)})`,
+      { code: code as unknown as number, message: '网络错误' },
+      '错误-2',
+    ]),
+    ['a message of another type', { message: {} as unknown as string }, null],
     ['only a message', { message: '网络错误' }, '网络错误'],
     ['null fields', { code: null, message: null }, null],
     ['nothing', {}, null],

@@ -81,8 +81,10 @@ function setup(kind: 'news' | 'mps' = 'news', record: ArticleDetail = article) {
     const id = /var id = ("[^"]*")/.exec(script)![1];
     await post(`{"__evalId":${id},${JSON.stringify(body).slice(1)}`);
   };
-  const finishLoading = () =>
-    act(() => web().props.onLoadEnd({ nativeEvent: { url: page, loading: false } }));
+  const finishLoading = async () => {
+    await act(async () => web().props.onLoad({ nativeEvent: { url: page, loading: false } }));
+    await act(async () => jest.advanceTimersByTime(0));
+  };
   const cover = () => screen.queryByTestId('news.web.cover');
   return { font, scope, hooks, view, web, scripts, post, answer, finishLoading, cover, page };
 }
@@ -127,6 +129,20 @@ describe('WidgetNews', () => {
     expect(screen.getByTestId('bottomBar')).toHaveTextContent(PAGE);
   });
 
+  it('a page that failed to load keeps its cover: no boxes, no injection, no bottom bar', async () => {
+    const t = setup();
+    // Android's order: "finished", then the error
+    await act(async () => {
+      t.web().props.onLoad({ nativeEvent: { url: t.page, loading: false } });
+      t.web().props.onError({ nativeEvent: { url: t.page, code: -2, description: 'x' } });
+    });
+    await act(async () => jest.advanceTimersByTime(COVER_DELAY_MS * 10));
+    expect(t.cover()).toBeOnTheScreen();
+    expect(t.hooks.fetchBoxes).not.toHaveBeenCalled();
+    expect(t.scripts().filter((s) => s.includes('share_box'))).toEqual([]);
+    expect(screen.queryByTestId('bottomBar')).toBeNull();
+  });
+
   it('a failed set-up leaves the cover', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const t = setup();
@@ -154,6 +170,16 @@ describe('WidgetNews', () => {
     expect(t.cover()).toBeNull();
     expect(t.hooks.fetchBoxes).toHaveBeenCalledTimes(boxes ? 1 : 0);
     expect(screen.queryByTestId('bottomBar')).toBeNull();
+  });
+
+  it('going away while the page is being set up is no failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = setup();
+    await t.finishLoading();
+    t.view.unmount();
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('going away during the set-up cancels its delay and the evaluations still waiting', async () => {

@@ -13,7 +13,7 @@ type Decide = jest.Mock<boolean, [AppWebViewRequest]>;
 function setup({
   onShouldStartLoad = jest.fn((_r: AppWebViewRequest) => true),
 }: { onShouldStartLoad?: Decide } = {}) {
-  const props = { onMessage: jest.fn(), onShouldStartLoad, onLoadEnd: jest.fn() };
+  const props = { onMessage: jest.fn(), onShouldStartLoad, onLoad: jest.fn() };
   const ref = createRef<AppWebViewHandle>();
   const view = render(
     <AppWebView ref={ref} testID="web" source={{ uri: PAGE }} allowedOrigin={SITE} {...props} />,
@@ -26,7 +26,10 @@ function setup({
   const injected = (): string[] =>
     web().props.injectJavaScript.mock.calls.map((c: string[]) => c[0]);
   const idOf = (script: string) => /var id = ("[^"]*")/.exec(script)![1];
-  return { ...props, ref, view, web, message, request, injected, idOf };
+  /** Calls the web view's handler of `event`, as the native side would; unhandled ones are skipped. */
+  const emit = (event: string, nativeEvent: object = { url: PAGE, loading: false }) =>
+    act(() => web().props[event]?.({ nativeEvent }));
+  return { ...props, ref, view, web, message, request, injected, idOf, emit };
 }
 
 describe('AppWebView (device)', () => {
@@ -70,17 +73,6 @@ describe('AppWebView (device)', () => {
     expect(t.web().props.stopLoading).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [{ url: PAGE, loading: false }, 1],
-    [{ url: PAGE, loading: true }, 0],
-    [{ url: 'https://ads.example.org/frame', loading: false }, 0],
-  ])('load end %o reports %d time(s), never twice', (nativeEvent, times) => {
-    const t = setup();
-    t.web().props.onLoadEnd({ nativeEvent });
-    t.web().props.onLoadEnd({ nativeEvent });
-    expect(t.onLoadEnd).toHaveBeenCalledTimes(times);
-  });
-
   it('passes on page messages of the allowed origin only', async () => {
     const t = setup();
     await t.message('{"event":"goQrnHome"}');
@@ -122,6 +114,54 @@ describe('AppWebView (device)', () => {
       const result = t.ref.current!.evaluate('return 1;');
       act(() => jest.advanceTimersByTime(EVAL_TIMEOUT_MS));
       await expect(result).rejects.toThrow('no answer');
+    });
+
+    it.each([
+      [{ url: PAGE, loading: false }, 1],
+      [{ url: PAGE, loading: true }, 0],
+      [{ url: 'https://ads.example.org/frame', loading: false }, 0],
+    ])('a finished load %o reports %d time(s), never twice', (nativeEvent, times) => {
+      const t = setup();
+      for (let i = 0; i < 2; i++) {
+        t.emit('onLoad', nativeEvent);
+        t.emit('onLoadEnd', nativeEvent);
+        act(() => jest.runAllTimers());
+      }
+      expect(t.onLoad).toHaveBeenCalledTimes(times);
+    });
+
+    const HTTP_500 = { url: PAGE, statusCode: 500, description: 'Internal Server Error' };
+    const NO_ANSWER = { url: PAGE, loading: false, code: -2, description: 'net::ERR_FAILED' };
+    // the orders in which the two platforms report a failed page
+    it.each<[string, [string, object?][]]>([
+      [
+        'iOS, no answer',
+        [
+          ['onError', NO_ANSWER],
+          ['onLoadEnd', NO_ANSWER],
+        ],
+      ],
+      [
+        'Android, no answer: "finished" first, the error right after',
+        [['onLoad'], ['onLoadEnd'], ['onError', NO_ANSWER], ['onLoadEnd', NO_ANSWER]],
+      ],
+      [
+        'an HTTP error status, then the error page finishes',
+        [['onHttpError', HTTP_500], ['onLoad'], ['onLoadEnd']],
+      ],
+    ])('%s: never reported as loaded', (_, events) => {
+      const t = setup();
+      for (const [event, nativeEvent] of events) t.emit(event, nativeEvent);
+      act(() => jest.runAllTimers());
+      expect(t.onLoad).not.toHaveBeenCalled();
+    });
+
+    it('going away while a finished load settles reports nothing', () => {
+      const t = setup();
+      t.emit('onLoad');
+      t.view.unmount();
+      jest.runAllTimers();
+      expect(t.onLoad).not.toHaveBeenCalled();
     });
 
     it('going away rejects what waits and leaves no timer', async () => {

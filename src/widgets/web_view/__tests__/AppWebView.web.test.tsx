@@ -10,16 +10,16 @@ const PAGE = `${SITE}/a/x1`;
 
 function setup(onShouldStartLoad: jest.Mock = jest.fn(() => true)) {
   const page = fakeFrame(PAGE);
-  const onLoadEnd = jest.fn();
+  const onLoad = jest.fn();
   const onMessage = jest.fn();
   const ref = createRef<AppWebViewHandle>();
-  const props = { onShouldStartLoad, onLoadEnd, onMessage, allowedOrigin: SITE };
+  const props = { onShouldStartLoad, onLoad, onMessage, allowedOrigin: SITE };
   const view = render(<AppWebView ref={ref} testID="web" source={{ uri: PAGE }} {...props} />, {
     createNodeMock: (element) => (element.type === 'iframe' ? page.frame : null),
   });
   const frame = () => screen.UNSAFE_queryByType('iframe' as never);
   const load = () => act(() => frame()!.props.onLoad());
-  return { page, onLoadEnd, onMessage, onShouldStartLoad, ref, view, frame, load, props };
+  return { page, onLoad, onMessage, onShouldStartLoad, ref, view, frame, load, props };
 }
 
 describe('AppWebView (web)', () => {
@@ -41,7 +41,7 @@ describe('AppWebView (web)', () => {
     const t = setup(jest.fn(({ isFirst }) => isFirst));
     await t.load();
     await t.load();
-    expect(t.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
     (t.page.win.Messager as { postMessage(text: string): void }).postMessage('{"event":"x"}');
     expect(t.onMessage).toHaveBeenCalledWith('{"event":"x"}');
     expect(t.page.click('tel:10086')).toBe(true);
@@ -54,7 +54,7 @@ describe('AppWebView (web)', () => {
     const t = setup();
     t.page.location.href = 'https://evil.example.org/';
     await t.load();
-    expect(t.onLoadEnd).not.toHaveBeenCalled();
+    expect(t.onLoad).not.toHaveBeenCalled();
     expect(t.page.win.Messager).toBeUndefined();
   });
 

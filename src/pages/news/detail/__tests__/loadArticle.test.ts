@@ -28,6 +28,37 @@ describe('reading an article answer', () => {
     expect(readArticleAnswer(body).type).toBe(type);
   });
 
+  it.each([
+    ['an object', { n: 1 }],
+    ['a list', [404]],
+    ['a boolean', true],
+  ])(
+    'an error body whose code is %s fails with the generic code, keeping a text message',
+    (_, code) => {
+      expect(readArticleAnswer({ code, message: '坏了' })).toEqual({
+        type: 'error',
+        error: { code: -2, message: '坏了' },
+      });
+      expect(readArticleAnswer({ code, message: {} })).toEqual({
+        type: 'error',
+        error: { code: -2 },
+      });
+    },
+  );
+
+  it('hands the record on checked', () => {
+    expect(
+      readArticleAnswer({ id: 1, article_type: 1, title: {}, images: {}, media_account: [] }),
+    ).toEqual({ type: 'article', article: { id: 1, article_type: 1, images: [] } });
+  });
+
+  it('an external link with a title of another type is built with an empty one', () => {
+    expect(readArticleAnswer({ article_type: 4, title: {}, content: 'https://x.org/' })).toEqual({
+      type: 'external',
+      path: '/replacewebview?title=&cover=&summary=&url=https%3A%2F%2Fx.org%2F',
+    });
+  });
+
   it('an error body keeps its code and message for the error view', () => {
     expect(readArticleAnswer({ code: 404, message: '文章不存在' })).toEqual({
       type: 'error',

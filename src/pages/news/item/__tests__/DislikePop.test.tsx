@@ -137,6 +137,30 @@ describe('the not-interested dialog', () => {
     expect(onDislike).toHaveBeenCalledTimes(1);
   });
 
+  it('outlives its card: once the card has gone a reason still posts, runs onDislike and closes', async () => {
+    const onDislike = jest.fn();
+    const { hideCard } = renderCard(
+      { ...article, id: 42, showDislike: true, onDislike, edges: { tags } },
+      { userInfo: { id: 3 } },
+    );
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    hideCard();
+    fireEvent.press(screen.getByTestId('dislikePop.notInterested'));
+    await answered();
+    expect(sentBodies()).toEqual([['POST', '/v1/fe/tags/dislike', { article_id: 42 }]]);
+    expect(onDislike).toHaveBeenCalledTimes(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('lands nothing when the barrier closed it while the request ran', async () => {
+    const onDislike = openPop();
+    fireEvent.press(screen.getByTestId('dislikePop.notInterested'));
+    fireEvent.press(screen.getByTestId('dislikePop.barrier'));
+    await answered();
+    expect(server.received).toHaveLength(1);
+    expect(onDislike).not.toHaveBeenCalled();
+  });
+
   it('a tap on the barrier closes it without a request', async () => {
     const onDislike = openPop();
     fireEvent.press(screen.getByTestId('dislikePop.barrier'));

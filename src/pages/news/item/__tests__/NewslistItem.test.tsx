@@ -7,13 +7,16 @@ import { openDialogCount, resetDialogs } from '@/pages/news/item/__tests__/dialo
 import type { NewslistItemProps } from '@/pages/news/types';
 import { lightTheme } from '@/provider/theme';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
+import { readHeatShown } from '@/pages/news/newsFeed';
 import { settingsStore } from '@/services/settings/settings';
+import { countRender } from '@/utils/renderProbe';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 
 jest.mock('@/utils/dialogs/dialogHost', () => require('./dialogLayer'));
 jest.mock('@/router/NavigatorUtils', () => ({
   NavigatorUtils: { push: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
 }));
+jest.mock('@/utils/renderProbe', () => ({ countRender: jest.fn() }));
 
 const pic = (n: number) => `https://img.example.test/${n}.jpg`;
 const color = (name: string) => ThemeUtils.getColor(lightTheme, name);
@@ -32,10 +35,9 @@ beforeAll(async () => {
   await settingsStore.open();
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   resetDialogs();
-  await settingsStore.setJson('articleSetting', { heat: 1 });
 });
 
 describe('the layouts', () => {
@@ -122,16 +124,21 @@ describe('the foot row', () => {
     expect(screen.queryByTestId('newsItem.flame') !== null).toBe(flame);
   });
 
-  it.each([
-    ['heat 0', { heat: 0 }],
-    ['heat "1"', { heat: '1' }],
-    ['no setting', null],
-  ])('hides the heat with %s', async (_, setting) => {
-    if (setting) await settingsStore.setJson('articleSetting', setting);
-    else await settingsStore.remove('articleSetting');
-    renderCard({ ...article, heat: 500 });
+  it('hides the heat unless its list asks for it', () => {
+    renderCard({ ...article, heat: 500, showHeat: false });
     expect(screen.queryByTestId('newsItem.heat')).toBeNull();
     expect(screen.queryByTestId('newsItem.flame')).toBeNull();
+  });
+
+  it.each([
+    ['heat 1', { heat: 1 }, true],
+    ['heat 0', { heat: 0 }, false],
+    ['heat "1"', { heat: '1' }, false],
+    ['no setting', null, false],
+  ])('a list reads the heat as shown with %s: %s', async (_, setting, shown) => {
+    if (setting) await settingsStore.setJson('articleSetting', setting);
+    else await settingsStore.remove('articleSetting');
+    expect(readHeatShown()).toBe(shown);
   });
 
   it.each([
@@ -208,14 +215,47 @@ describe('taps', () => {
     expect(NavigatorUtils.push).not.toHaveBeenCalled();
   });
 
-  it('once its dialog has gone the card can open another; unmounting the card closes it', () => {
-    renderCard({ ...article, showDislike: true }, { userInfo: { id: 3 } });
+  it('once its dialog has gone the card can open another; the card going leaves it open', () => {
+    const { hideCard } = renderCard({ ...article, showDislike: true }, { userInfo: { id: 3 } });
     fireEvent.press(screen.getByTestId('newsItem.dislike'));
     fireEvent.press(screen.getByTestId('dislikePop.barrier'));
     expect(openDialogCount()).toBe(0);
     fireEvent.press(screen.getByTestId('newsItem.dislike'));
     expect(openDialogCount()).toBe(1);
-    screen.unmount();
-    expect(openDialogCount()).toBe(0);
+    hideCard();
+    expect(screen.queryByTestId('newsItem.a1')).toBeNull();
+    expect(screen.getByTestId('dislikePop')).toBeOnTheScreen();
+  });
+
+  it('reads the login state at the tap: a change of user draws no card again', () => {
+    const { user } = renderCard({ ...article, showDislike: true });
+    const draws = () => jest.mocked(countRender).mock.calls.length;
+    const before = draws();
+    act(() => user.setUserInfo({ id: 3 }));
+    act(() => user.setUserInfo({}));
+    expect(draws()).toBe(before);
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('a malformed record', () => {
+  it('draws the rest of the card and opens a dialog without keywords', () => {
+    const junk = {
+      ...article,
+      title: {},
+      covers: [null, 'https://img.example.test/1.jpg'],
+      cover_type: 2,
+      heat: '7',
+      showDislike: true,
+      edges: { tags: {}, vote: null, media_account: { name: {} } },
+    } as unknown as NewslistItemProps;
+    renderCard(junk, { userInfo: { id: 3 } });
+    expect(screen.getByTestId('newsItem.title')).toHaveTextContent('', { exact: true });
+    expect(screen.getAllByTestId(/^newsItem\.picture\.\d$/)).toHaveLength(3);
+    expect(texts('newsItem.foot')).toEqual(['0 热度']);
+    fireEvent.press(screen.getByTestId('newsItem.dislike'));
+    expect(screen.getByTestId('dislikePop.notInterested')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dislikePop.block')).toBeNull();
   });
 });

@@ -14,10 +14,14 @@ export const article: NewslistItemProps = {
   xid: 'a1',
   title: '湖滨夜市开张',
   heat: 5,
+  showHeat: true,
   edges: {},
 };
 
-/** The card inside the app's providers, with a stand-in dialog layer next to it. */
+/**
+ * The card inside the app's providers, with a stand-in dialog layer next to it. `hideCard`
+ * takes the card away and leaves the dialog layer.
+ */
 export function renderCard(
   props: NewslistItemProps,
   { userInfo = {} }: { userInfo?: UserInfo } = {},
@@ -25,13 +29,14 @@ export function renderCard(
   const user = new UserProvider();
   user.userInfo = userInfo;
   const state = { user, font: new FontProvider(), theme: new ThemeProvider() };
-  const result = render(
+  const tree = (card: boolean) => (
     <AppStateProvider value={state}>
       <CurrentThemeProvider value={lightTheme}>
-        <NewslistItem {...props} />
+        {card ? <NewslistItem {...props} /> : null}
         <DialogLayer />
       </CurrentThemeProvider>
-    </AppStateProvider>,
+    </AppStateProvider>
   );
-  return { ...result, user };
+  const result = render(tree(true));
+  return { ...result, user, hideCard: () => result.rerender(tree(false)) };
 }
