@@ -77,34 +77,12 @@ async function exports(): Promise<void> {
   }
 }
 
-async function nativeConfig(): Promise<void> {
-  section('native config (expo prebuild into a temporary folder)');
-  const dir = join('plugins', '__tests__');
+/** Runs node:test files of one folder and adds their counts from the TAP summary. */
+async function nodeTests(name: string, title: string, dir: string, suffix: string): Promise<void> {
+  section(title);
   const files = readdirSync(join(ROOT, dir))
-    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith(suffix))
     .map((f) => join(dir, f));
-  const { code, out } = await runCapture('node', [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=tap',
-    ...files,
-  ]);
-  const count = (label: string) =>
-    Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(out)?.[1] ?? 0);
-  const failed = count('fail') + count('cancelled');
-  tallies.push({
-    name: 'native config',
-    passed: count('pass'),
-    failed: failed || (code === 0 ? 0 : 1),
-  });
-}
-
-async function e2e(): Promise<void> {
-  section('end-to-end (Chromium)');
-  const files = readdirSync(join(ROOT, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .map((f) => join('e2e', f));
   const { code, out } = await runCapture('node', [
     '--import',
     'tsx',
@@ -115,9 +93,8 @@ async function e2e(): Promise<void> {
   ]);
   const count = (label: string) =>
     Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(out)?.[1] ?? 0);
-  const passed = count('pass');
   const failed = count('fail') + count('cancelled');
-  tallies.push({ name: 'e2e', passed, failed: failed || (code === 0 ? 0 : 1) });
+  tallies.push({ name, passed: count('pass'), failed: failed || (code === 0 ? 0 : 1) });
 }
 
 async function main(): Promise<void> {
@@ -125,8 +102,13 @@ async function main(): Promise<void> {
   await check('lint', 'npm', ['run', '--silent', 'lint']);
   await jest();
   await exports();
-  await nativeConfig();
-  await e2e();
+  await nodeTests(
+    'native config',
+    'native config (expo prebuild into a temporary folder)',
+    join('plugins', '__tests__'),
+    '.test.ts',
+  );
+  await nodeTests('e2e', 'end-to-end (Chromium)', 'e2e', '.e2e.ts');
 
   section('summary');
   for (const t of tallies) console.log(`${t.name}: ${t.passed} passed, ${t.failed} failed`);
