@@ -12,6 +12,16 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [transformIgnore],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // the preset's Babel set-up, with `import()` working under Jest
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            ...require('jest-expo/src/resolveBabelOptions').resolveBabelOptions(__dirname),
+            plugins: [require.resolve('./jest/dynamicImport.js')],
+          },
+        ],
+      },
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {

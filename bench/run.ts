@@ -1,16 +1,23 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import http from 'node:http';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
 import { exportPlatform, ROOT, WEB_DIR, webBuildIsStale } from '../scripts/webBuild';
+import { BASELINE_GENRE, manyEntries, type BaselineEntry } from '../server/routes/baselines';
 import { startFixtureServer } from '../server/start';
 
 // `npm run bench`: figures only, nothing is asserted.
 
-const RUNS = 5;
+// measured runs per figure, app and baseline taking turns so that a load on the machine weighs
+// on both; single runs at 4x throttle spread by a third, the median of 9 much less
+const RUNS = 9;
+// runs first that count for nothing: cold disk cache, compression of the build, JIT of the server
+const WARM_UPS = 1;
+// the list shows its stored page, or waits this long after its first frame to fetch page 1
+const LIST_WAIT = 700;
 const PROBE_DIR = join(ROOT, 'dist', 'bench-web');
 const NO_PROMPTS = {
   showGuide: '1.0.0',
@@ -33,15 +40,71 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+// BENCH_VERBOSE=1 adds each run's figures, to judge the spread
+const detail = (label: string, values: number[]) => {
+  if (process.env.BENCH_VERBOSE)
+    console.log(`  ${label}: ${values.map((v) => +v.toFixed(2)).join(', ')}`);
+};
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (value: number) => `${value.toFixed(2)}×`;
 
-function bundleSizes(): void {
-  const web = filesUnder(join(WEB_DIR, '_expo'), '.js');
-  const raw = web.reduce((n, f) => n + statSync(f).size, 0);
-  const gzip = web.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  console.log(`web bundle: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+function hermesSize(): string {
   const hermes = filesUnder(join(ROOT, 'dist', 'android'), '.hbc');
   const size = hermes.reduce((n, f) => n + statSync(f).size, 0);
-  console.log(`android Hermes bundle: ${kib(size)}`);
+  return `android Hermes bundle: ${kib(size)}`;
+}
+
+/** Bytes of a body as the server sends it for one Accept-Encoding, compressed or not. */
+function bodySize(url: string, acceptEncoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      let size = 0;
+      res.on('data', (chunk: Buffer) => (size += chunk.length));
+      res.on('end', () => resolve(size));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+}
+
+const sizes = new Map<string, Promise<{ raw: number; gzip: number }>>();
+
+/** Raw and gzip bytes of the scripts a page had loaded. */
+async function scriptBytes(urls: string[]): Promise<{ raw: number; gzip: number }> {
+  let raw = 0;
+  let gzip = 0;
+  for (const url of new Set(urls)) {
+    if (!sizes.has(url)) {
+      sizes.set(
+        url,
+        Promise.all([bodySize(url, 'identity'), bodySize(url, 'gzip')]).then(([r, g]) => ({
+          raw: r,
+          gzip: g,
+        })),
+      );
+    }
+    const size = await sizes.get(url)!;
+    raw += size.raw;
+    gzip += size.gzip;
+  }
+  return { raw, gzip };
+}
+
+/** Each measure run WARM_UPS times uncounted, then RUNS times, app and baseline in turn. */
+async function interleaved<A, B>(
+  app: () => Promise<A>,
+  baseline: () => Promise<B>,
+): Promise<{ app: A[]; baseline: B[] }> {
+  for (let i = 0; i < WARM_UPS; i++) {
+    await app();
+    await baseline();
+  }
+  const result: { app: A[]; baseline: B[] } = { app: [], baseline: [] };
+  for (let i = 0; i < RUNS; i++) {
+    result.app.push(await app());
+    result.baseline.push(await baseline());
+  }
+  return result;
 }
 
 async function phone(
@@ -69,52 +132,61 @@ async function phone(
   return page;
 }
 
-/** Milliseconds from navigation start to the first frame that shows an element matching `selector`. */
-async function timeToPaint(page: Page, url: string, selector: string): Promise<number> {
+interface Painted {
+  /** milliseconds from navigation start */
+  time: number;
+  /** the scripts loaded by then */
+  scripts: string[];
+}
+
+/** The first frame that shows an element matching `selector`, and the scripts loaded by then. */
+async function timeToPaint(page: Page, url: string, selector: string): Promise<Painted> {
   await page.addInitScript((wanted) => {
-    const w = window as unknown as { __painted?: number };
+    const w = window as unknown as { __painted?: Painted };
+    // room for the pictures too, so no script falls off the record
+    performance.setResourceTimingBufferSize(5000);
     const observer = new MutationObserver(() => {
       if (!document.querySelector(wanted)) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const time = performance.now();
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter(
+              (e) =>
+                (e as PerformanceResourceTiming).initiatorType === 'script' ||
+                /\.m?js$/.test(new URL(e.name).pathname),
+            )
+            .map((e) => e.name);
+          w.__painted = { time, scripts };
+        }, 0),
+      );
     });
     observer.observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __painted?: number }).__painted,
+    () => (window as unknown as { __painted?: Painted }).__painted,
     undefined,
     {
       timeout: 60000,
     },
   );
-  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  return page.evaluate(() => (window as unknown as { __painted: Painted }).__painted);
 }
 
 async function repeat(runs: number, measure: () => Promise<number>): Promise<number[]> {
+  for (let i = 0; i < WARM_UPS; i++) await measure();
   const values: number[] = [];
   for (let i = 0; i < runs; i++) values.push(await measure());
   return values;
 }
 
 /** Page 1 of a channel as the server gives it, to store as a cached page. */
-async function channelPageOne(server: Server, genre: number): Promise<unknown[]> {
+async function channelPageOne(server: Server, genre: number): Promise<BaselineEntry[]> {
   const answer = await fetch(`${server.url}/v1/fe/articles?page=1&genre_id=${genre}`);
-  return ((await answer.json()) as { data: unknown[] }).data;
-}
-
-/** 500 distinct cards made from the server's page 1. */
-function manyEntries(base: unknown[], count: number): unknown[] {
-  return Array.from({ length: count }, (_, i) => {
-    const entry = structuredClone(base[i % base.length]) as {
-      stick?: number;
-      edges: { article: Record<string, unknown> };
-    };
-    entry.stick = 0;
-    entry.edges.article.id = 900000 + i;
-    entry.edges.article.xid = `bench${i}`;
-    return entry;
-  });
+  return ((await answer.json()) as { data: BaselineEntry[] }).data;
 }
 
 async function fault(server: Server, body: Record<string, unknown>): Promise<void> {
@@ -125,12 +197,20 @@ async function fault(server: Server, body: Record<string, unknown>): Promise<voi
   });
 }
 
+interface Scrolled {
+  frames: number;
+  dropped: number;
+  /** wall time of the loop */
+  seconds: number;
+}
+
 /** Frames dropped while the list scrolls from top to bottom at a steady pace. */
-async function droppedFrames(page: Page): Promise<{ frames: number; dropped: number }> {
+async function droppedFrames(page: Page): Promise<Scrolled> {
   return page.evaluate(
     () =>
-      new Promise<{ frames: number; dropped: number }>((resolve) => {
+      new Promise<Scrolled>((resolve) => {
         const el = document.querySelector('[data-testid="news.list.4"]') as HTMLElement;
+        const start = performance.now();
         let last = 0;
         let frames = 0;
         let dropped = 0;
@@ -144,7 +224,8 @@ async function droppedFrames(page: Page): Promise<{ frames: number; dropped: num
           // the list grows as it renders further rows: the end is the last card at the bottom
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           const lastShown = document.querySelector('[data-testid="news.list.4.item.499"]') !== null;
-          if ((atEnd && lastShown) || frames >= 5000) resolve({ frames, dropped });
+          if ((atEnd && lastShown) || frames >= 5000)
+            resolve({ frames, dropped, seconds: (performance.now() - start) / 1000 });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -158,7 +239,6 @@ async function main(): Promise<void> {
     process.exit(1);
   if (!exportPlatform('web', { outDir: PROBE_DIR, env: { EXPO_PUBLIC_RENDER_PROBE: '1' } }))
     process.exit(1);
-  bundleSizes();
 
   const server = await startFixtureServer({ port: 0, testControl: true, webRoot: WEB_DIR });
   const probe = await startFixtureServer({ port: 0, testControl: true, webRoot: PROBE_DIR });
@@ -171,57 +251,116 @@ async function main(): Promise<void> {
       '--no-first-run',
     ],
   });
-  const card = '[data-testid^="news.list.4.item."]';
+  const card = `[data-testid^="news.list.${BASELINE_GENRE}.item."]`;
+  const paint = async (settings: Record<string, unknown>, url: string) => {
+    const page = await phone(browser, settings);
+    const painted = await timeToPaint(page, url, card);
+    await page.context().close();
+    return painted;
+  };
+  const scroll = async (settings: Record<string, unknown>, url: string) => {
+    const page = await phone(browser, settings);
+    await page.goto(url);
+    await page.locator(card).first().waitFor();
+    const scrolled = await droppedFrames(page);
+    await page.context().close();
+    return scrolled;
+  };
+  const times = (runs: Painted[]) => median(runs.map((r) => r.time));
   try {
-    const firstPage = await repeat(RUNS, async () => {
-      const page = await phone(browser, {});
-      const time = await timeToPaint(page, server.url + '/', '[data-testid^="page."]');
-      await page.context().close();
-      return time;
-    });
+    const pageOne = await channelPageOne(server, BASELINE_GENRE);
+    const stored = { ...NO_PROMPTS, [`NewsList${BASELINE_GENRE}`]: pageOne };
+
+    const warm = await interleaved(
+      () => paint(stored, server.url + '/'),
+      () => paint({}, server.url + '/__bench/cards'),
+    );
+    detail(
+      'app',
+      warm.app.map((r) => r.time),
+    );
+    detail(
+      'baseline',
+      warm.baseline.map((r) => r.time),
+    );
+    const [appWarm, baseWarm] = [times(warm.app), times(warm.baseline)];
     console.log(
-      `first page painted (4x CPU throttle): median ${median(firstPage).toFixed(0)} ms (${list(firstPage)})`,
+      `first card, stored page 1: ${ms(appWarm)}; server-rendered baseline ${ms(baseWarm)}; ratio ${ratio(appWarm / baseWarm)}`,
     );
 
-    const cold = await repeat(RUNS, async () => {
-      const page = await phone(browser, NO_PROMPTS);
-      const time = await timeToPaint(page, server.url + '/', card);
-      await page.context().close();
-      return time;
-    });
-    console.log(
-      `first news card painted, cold: median ${median(cold).toFixed(0)} ms (${list(cold)})`,
+    const cold = await interleaved(
+      () => paint(NO_PROMPTS, server.url + '/'),
+      () => paint({}, server.url + '/__bench/client'),
     );
-
-    const stored = { ...NO_PROMPTS, NewsList4: await channelPageOne(server, 4) };
-    const warm = await repeat(RUNS, async () => {
-      const page = await phone(browser, stored);
-      const time = await timeToPaint(page, server.url + '/', card);
-      await page.context().close();
-      return time;
-    });
+    detail(
+      'app',
+      cold.app.map((r) => r.time - LIST_WAIT),
+    );
+    detail(
+      'baseline',
+      cold.baseline.map((r) => r.time),
+    );
+    const [appCold, baseCold] = [times(cold.app) - LIST_WAIT, times(cold.baseline)];
     console.log(
-      `first news card painted, stored page 1: median ${median(warm).toFixed(0)} ms (${list(warm)})`,
+      `first card, cold, less the ${LIST_WAIT} ms list wait: ${ms(appCold)}; client-rendered baseline ${ms(baseCold)}; ratio ${ratio(appCold / baseCold)}`,
     );
 
     // 500 stored cards; the refresh is held back so it doesn't replace them
     await fault(server, { method: 'GET', path: '/v1/fe/articles', delay: 120000 });
-    const scrollPage = await phone(browser, {
-      ...NO_PROMPTS,
-      NewsList4: manyEntries(stored.NewsList4, 500),
-    });
-    await scrollPage.goto(server.url + '/');
-    await scrollPage.locator(card).first().waitFor();
-    const scrolled = await droppedFrames(scrollPage);
-    console.log(
-      `scrolling 500 cards top to bottom, 160 px a frame (4x CPU throttle): ${scrolled.dropped} frames dropped over ${scrolled.frames}`,
+    const many = { ...NO_PROMPTS, [`NewsList${BASELINE_GENRE}`]: manyEntries(pageOne, 500) };
+    const scrolled = await interleaved(
+      () => scroll(many, server.url + '/'),
+      () => scroll({}, server.url + '/__bench/scroll'),
     );
-    await scrollPage.context().close();
+    await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
+    detail(
+      'app dropped',
+      scrolled.app.map((r) => r.dropped),
+    );
+    detail(
+      'app frames',
+      scrolled.app.map((r) => r.frames),
+    );
+    detail(
+      'app loop',
+      scrolled.app.map((r) => r.seconds),
+    );
+    detail(
+      'baseline loop',
+      scrolled.baseline.map((r) => r.seconds),
+    );
+    const dropped = median(scrolled.app.map((r) => r.dropped));
+    const frames = median(scrolled.app.map((r) => r.frames));
+    const loop = median(scrolled.app.map((r) => r.seconds));
+    const staticLoop = median(scrolled.baseline.map((r) => r.seconds));
+    console.log(
+      `scroll 500 cards: ${dropped} dropped over ${frames} frames (${(dropped / frames).toFixed(2)} per frame); loop ${loop.toFixed(2)} s; static baseline ${staticLoop.toFixed(2)} s; ratio ${ratio(loop / staticLoop)}`,
+    );
+
+    const startup = await Promise.all(warm.app.map((r) => scriptBytes(r.scripts)));
+    detail(
+      'raw',
+      startup.map((s) => s.raw),
+    );
+    const raw = median(startup.map((s) => s.raw));
+    const gzip = median(startup.map((s) => s.gzip));
+    console.log(`startup JS: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+
+    const firstPage = await repeat(RUNS, async () => {
+      const page = await phone(browser, {});
+      const painted = await timeToPaint(page, server.url + '/', '[data-testid^="page."]');
+      await page.context().close();
+      return painted.time;
+    });
+    console.log(
+      `first page painted (4x CPU throttle): median ${median(firstPage).toFixed(0)} ms (${list(firstPage)})`,
+    );
+    console.log(hermesSize());
 
     // renders per card when a refresh brings the same page again
     const rendersPage = await phone(
       browser,
-      { ...NO_PROMPTS, NewsList4: await channelPageOne(probe, 4) },
+      { ...NO_PROMPTS, NewsList4: await channelPageOne(probe, BASELINE_GENRE) },
       false,
     );
     await rendersPage.goto(probe.url + '/');

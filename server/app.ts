@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { installCompression } from './compression';
 import type { FixtureContext, RouteModule } from './context';
 import { FaultList } from './faults';
 import { sendHttpError } from './http';
@@ -9,6 +10,7 @@ import { noteBody, RequestLog } from './requestLog';
 import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
+import { baselineRoutes } from './routes/baselines';
 import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
@@ -66,6 +68,7 @@ export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureS
   app.decorate('fixture', ctx);
 
   installBodyParsers(app);
+  installCompression(app);
   app.setErrorHandler((error: FastifyError, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) app.log.error(error);
@@ -84,6 +87,7 @@ export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureS
   if (ctx.testControl) {
     testControlRoutes(app, ctx);
     newsControlRoutes(app, ctx);
+    baselineRoutes(app, ctx);
   }
   for (const register of API_ROUTES) register(app, ctx);
   siteRoutes(app, ctx);

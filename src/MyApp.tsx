@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -37,6 +36,7 @@ import { settingsStore } from '@/services/settings/settings';
 import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';
 import { windowSizeOf, type SplashAdRecord } from '@/startup/records';
 import { withoutInkSplash } from '@/utils/NoSplashFactory';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { ToastHost } from '@/utils/toast/ToastHost';
 import { ErrorBoundary } from '@/widgets/error_boundary/ErrorBoundary';
 
@@ -126,7 +126,7 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ToastHost>
           <AppStateProvider value={state}>
@@ -134,7 +134,7 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
           </AppStateProvider>
         </ToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,12 +3,14 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { appConfig } from '@/config';
 import { MyApp } from '@/MyApp';
+import { prefetchOpeningChannel } from '@/pages/news/prefetch';
 import { setUnauthorizedHandler } from '@/request/authHook';
 import { analytics } from '@/services/analytics/analytics';
 import { readSystemInfo } from '@/services/device/systemInfo';
 import { makeStatusBarTransparent } from '@/services/device/statusBar';
 import { settingsStore } from '@/services/settings/settings';
 import { fetchCommonSetting } from '@/startup/fetchCommonSetting';
+import { chooseFirstPage } from '@/startup/firstPage';
 import { fetchAds, initAds } from '@/startup/splashAds';
 import { CommonFun } from '@/utils/CommonFun';
 
@@ -54,6 +56,8 @@ export async function startApp(show: (root: ReactElement) => void): Promise<void
     console.log('出错了' + String(error));
     return null;
   });
+  // the same choice MyApp makes; the news tab's first requests start while the root view builds
+  prefetchOpeningChannel(chooseFirstPage(settingsStore.getString('showGuide') ?? '0.0', splashAd));
 
   const shown = new Promise<void>((resolve) =>
     show(<MyApp splashAd={splashAd} onShown={resolve} />),

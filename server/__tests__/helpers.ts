@@ -10,6 +10,8 @@ export interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** the body as received, still compressed when the answer was */
+  bytes: Buffer;
   // tests read answers loosely and let expect() check their shape
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json(): any;
@@ -43,11 +45,13 @@ export function rawRequest(
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString();
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
             body: text,
+            bytes,
             json: () => JSON.parse(text),
           });
         });

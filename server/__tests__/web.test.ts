@@ -1,6 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from './helpers';
 
@@ -9,6 +11,10 @@ let webRoot: string;
 let server: TestServer;
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+// big enough to be worth compressing
+const SCRIPT = 'console.log("a line of the bundle");\n'.repeat(200);
+const LONG_INDEX = `<!DOCTYPE html><html><body>${'<p>云帆</p>'.repeat(300)}</body></html>`;
 const SECRET = 'outside the web root';
 
 beforeAll(() => {
@@ -16,6 +22,8 @@ beforeAll(() => {
   webRoot = path.join(top, 'web');
   const files: Record<string, string> = {
     'index.html': INDEX,
+    [HASHED_JS.slice(1)]: SCRIPT,
+    'long.html': LONG_INDEX,
     '_expo/static/js/web/entry-abc.js': 'console.log(1)',
     '_expo/static/css/app.css': 'body{}',
     'manifest.json': '{}',
@@ -152,5 +160,140 @@ describe('mobile site', () => {
     expect(res.body).toMatch(/<meta name="viewport" content="width=device-width/);
     expect(res.body).toContain(`<title>${title}</title>`);
     expect(res.body.trim()).toMatch(/<\/html>$/);
+  });
+});
+
+describe('transfer', () => {
+  it.each([
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['br;q=1.0, gzip;q=0.5', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])('compresses a script for Accept-Encoding %s as %s', async (accept, encoding, decode) => {
+    const res = await server.request(HASHED_JS, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.bytes.length).toBeLessThan(SCRIPT.length / 5);
+    expect(decode(res.bytes).toString()).toBe(SCRIPT);
+  });
+
+  it.each([undefined, 'identity', 'deflate'])(
+    'sends a script as it is for Accept-Encoding %s',
+    async (accept) => {
+      const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {};
+      const res = await server.request(HASHED_JS, { headers });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(res.body).toBe(SCRIPT);
+    },
+  );
+
+  it('compresses pages but not pictures or tiny files', async () => {
+    const gzip = { headers: { 'accept-encoding': 'gzip' } };
+    const page = await server.request('/long.html', gzip);
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(page.bytes).toString()).toBe(LONG_INDEX);
+    expect((await server.request('/assets/images/logo_icon.png', gzip)).headers).not.toHaveProperty(
+      'content-encoding',
+    );
+    expect((await server.request('/index.html', gzip)).headers).not.toHaveProperty(
+      'content-encoding',
+    );
+  });
+
+  it('keeps hashed build files cached for good', async () => {
+    const res = await server.request(HASHED_JS);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/', '/index.html', '/news/1', '/manifest.json', '/_expo/static/css/app.css'])(
+    'has %s checked again on each use, with validators',
+    async (route) => {
+      const res = await server.request(route);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers.etag).toMatch(/^"[^"]+"$/);
+      expect(new Date(res.headers['last-modified']!).getTime()).not.toBeNaN();
+    },
+  );
+
+  it('answers 304 without a body when If-None-Match names the file', async () => {
+    const first = await server.request('/index.html');
+    const again = await server.request('/index.html', {
+      headers: { 'if-none-match': first.headers.etag! },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers.etag).toBe(first.headers.etag);
+    expect(again.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('revalidates a compressed copy by its own tag and the plain one by the other', async () => {
+    const br = await server.request(HASHED_JS, { headers: { 'accept-encoding': 'br' } });
+    const plain = await server.request(HASHED_JS);
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    for (const tag of [br.headers.etag!, plain.headers.etag!, `W/${plain.headers.etag}`, '*']) {
+      const res = await server.request(HASHED_JS, {
+        headers: { 'if-none-match': tag, 'accept-encoding': 'br' },
+      });
+      expect(res.status).toBe(304);
+    }
+  });
+
+  it('answers in full when If-None-Match names another version', async () => {
+    const res = await server.request('/index.html', { headers: { 'if-none-match': '"old"' } });
+    expect(res.status).toBe(200);
+    expect(res.body).toBe(INDEX);
+  });
+
+  it('answers 304 for If-Modified-Since at or after the change, in full before it', async () => {
+    const first = await server.request('/index.html');
+    const modified = first.headers['last-modified']!;
+    const same = await server.request('/index.html', {
+      headers: { 'if-modified-since': modified },
+    });
+    expect(same.status).toBe(304);
+    const before = new Date(new Date(modified).getTime() - 60000).toUTCString();
+    const older = await server.request('/index.html', { headers: { 'if-modified-since': before } });
+    expect(older.status).toBe(200);
+  });
+
+  it('sends a changed file again, under a new tag', async () => {
+    const file = path.join(webRoot, 'manifest.json');
+    const first = await server.request('/manifest.json');
+    writeFileSync(file, '{"changed":true}');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const again = await server.request('/manifest.json', {
+      headers: { 'if-none-match': first.headers.etag! },
+    });
+    expect(again.status).toBe(200);
+    expect(again.body).toBe('{"changed":true}');
+    expect(again.headers.etag).not.toBe(first.headers.etag);
+  });
+
+  it('compresses JSON answers for clients that accept it', async () => {
+    const plain = await server.request('/v1/fe/articles?page=1&genre_id=4');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const res = await server.request('/v1/fe/articles?page=1&genre_id=4', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse(gunzipSync(res.bytes).toString())).toEqual(plain.json());
+    const br = await server.request('/v1/fe/articles?page=1&genre_id=4', {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(br.bytes).toString())).toEqual(plain.json());
+  });
+
+  it('leaves short JSON answers as they are', async () => {
+    const res = await server.request('/v1/fe/options/article', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toEqual({ heat: 1 });
   });
 });

@@ -22,7 +22,22 @@ function isAppRoute(urlPath: string): boolean {
 }
 
 function isReserved(urlPath: string): boolean {
-  return urlPath === '/v1' || urlPath.startsWith('/v1/') || urlPath.startsWith('/__fixture/');
+  return (
+    urlPath === '/v1' ||
+    urlPath.startsWith('/v1/') ||
+    urlPath.startsWith('/__fixture/') ||
+    urlPath.startsWith('/__bench/')
+  );
+}
+
+// the build names its scripts and styles after their content: such a name never changes meaning
+const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Hashed build files stay cached for good; anything else is checked again on each use. */
+export function cacheControlFor(urlPath: string): string {
+  return urlPath.startsWith('/_expo/static/') && HASHED_NAME.test(urlPath)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** Pictures under /assets/, then the web build at "/" with index.html for client-side routes. */
@@ -36,7 +51,7 @@ export const webRoutes: RouteModule = (app, ctx) => {
     const rel = urlPath.slice('/assets'.length);
     for (const root of assetRoots) {
       const file = await findFile(root, rel);
-      if (file) return sendFile(reply, file, 'public, max-age=3600');
+      if (file) return sendFile(req, reply, file, 'public, max-age=3600');
     }
     return reply.code(404).type('text/plain').send('Not Found');
   });
@@ -50,8 +65,8 @@ export const webRoutes: RouteModule = (app, ctx) => {
     if (!index) return reply.type('text/html; charset=utf-8').send(MISSING_BUILD);
 
     const file = await findFile(ctx.webRoot, urlPath);
-    if (file) return sendFile(reply, file);
-    if (isAppRoute(urlPath)) return sendFile(reply, index);
+    if (file) return sendFile(req, reply, file, cacheControlFor(urlPath));
+    if (isAppRoute(urlPath)) return sendFile(req, reply, index);
     return reply.code(404).type('text/plain').send('Not Found');
   });
 

@@ -1,15 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Dimensions,
   Platform,
   StyleSheet,
   View,
-  type ListRenderItemInfo,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { fetchFeedPage, fetchSlides } from '@/pages/news/api';
+import { chooseCardLayout } from '@/pages/news/item/cardLayout';
 import { NewslistItem } from '@/pages/news/item/NewslistItem';
 import { NewsHeadSwiper } from '@/pages/news/NewsHeadSwiper';
 import { articleKey, isRecommendChannel, readHeatShown, toItemProps } from '@/pages/news/newsFeed';
@@ -33,6 +35,8 @@ import { Text } from '@/ui/Text';
 
 const AUTO_REFRESH_DELAY = 700;
 const CARD_MARGIN = { left: 12, right: 12, top: 0, bottom: 0 };
+const cardWidth = (listWidth: number) =>
+  Math.max(0, listWidth - CARD_MARGIN.left - CARD_MARGIN.right);
 
 export const TIP_HEIGHT = 36;
 const TIP_DELAY = 600;
@@ -117,10 +121,13 @@ const HEAD = 'head';
 type Row = typeof HEAD | { key: string; entry: ArticleEntry };
 
 const rowKey = (row: Row) => (row === HEAD ? HEAD : row.key);
+// rows are reused for rows of the same look, so a reused card changes its content, not its tree
+const rowType = (row: Row) => (row === HEAD ? HEAD : chooseCardLayout(row.entry.edges.article));
 
 interface EntryRowProps {
   entry: ArticleEntry;
   testID: string;
+  width: number;
   showHeat: boolean;
   showDislike: boolean;
   onDislike: (entry: ArticleEntry) => void;
@@ -131,6 +138,7 @@ interface EntryRowProps {
 function sameEntryRow(a: EntryRowProps, b: EntryRowProps): boolean {
   return (
     a.testID === b.testID &&
+    a.width === b.width &&
     a.showHeat === b.showHeat &&
     a.showDislike === b.showDislike &&
     a.onDislike === b.onDislike &&
@@ -141,6 +149,7 @@ function sameEntryRow(a: EntryRowProps, b: EntryRowProps): boolean {
 const EntryRow = memo(function EntryRow({
   entry,
   testID,
+  width,
   showHeat,
   showDislike,
   onDislike,
@@ -151,6 +160,7 @@ const EntryRow = memo(function EntryRow({
     <NewslistItem
       {...card}
       margin={CARD_MARGIN}
+      width={width}
       showHeat={showHeat}
       showDislike={showDislike}
       onDislike={dislike}
@@ -175,6 +185,12 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
   const showDislike = isRecommendChannel(id);
   // the same for every card: read here, once per build of the list, not by each card
   const showHeat = readHeatShown();
+  // the cards' width comes from the list, measured once, so no card measures itself
+  const [width, setWidth] = useState(() => cardWidth(Dimensions.get('window').width));
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(cardWidth(event.nativeEvent.layout.width)),
+    [],
+  );
 
   const onRefresh = useCallback(() => {
     loadSlides();
@@ -209,29 +225,36 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
   }, [items]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) =>
+    ({ item, index }: { item: Row; index: number }) =>
       item === HEAD ? (
         <NewsHeadSwiper slides={slides} />
       ) : (
         <EntryRow
           entry={item.entry}
           testID={`news.list.${id}.item.${index - 1}`}
+          width={width}
           showHeat={showHeat}
           showDislike={showDislike}
           onDislike={onDislike}
         />
       ),
-    [id, onDislike, showDislike, showHeat, slides],
+    [id, onDislike, showDislike, showHeat, slides, width],
   );
 
   // a list only just filled reports its end before it has measured its rows: load more only
   // once the reader has scrolled (the footer loads on a tap at any time)
   const scrolled = useRef(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+    // read only until the first scroll down: in the browser each read may force a layout
+    if (!scrolled.current && event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
   }, []);
   const onEndReached = useCallback(() => {
     if (scrolled.current) loadMore();
+    // the list may tell of its end in the scroll event that first moves it, before its onScroll
+    else
+      void Promise.resolve().then(() => {
+        if (scrolled.current) loadMore();
+      });
   }, [loadMore]);
 
   return (
@@ -244,9 +267,11 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
           testID={`news.list.${id}`}
           data={rows}
           keyExtractor={rowKey}
+          getItemType={rowType}
           renderItem={renderItem}
           onRefresh={onRefresh}
           onScroll={onScroll}
+          onLayout={onLayout}
           scrollEventThrottle={100}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}

@@ -1,4 +1,5 @@
 import { isObject } from '@/models/fields';
+import { AnswersAhead } from '@/pages/news/answersAhead';
 import { isRecommendChannel } from '@/pages/news/newsFeed';
 import {
   readFeedEntry,
@@ -68,14 +69,45 @@ function readSlideList(body: Record<string, unknown>): SlideList | null {
   return { slides: readList(data, readHeadlineSlide), stored: objectsOf(data) };
 }
 
+// page 1 and the slides of the channel the news tab opens on, started at start-up
+const feedAhead = new AnswersAhead<FeedPage>();
+const slidesAhead = new AnswersAhead<SlideList>();
+
+function requestFeedPage(id: number, page: number): Promise<ApiResult<FeedPage>> {
+  return readAnswer(() => HttpUtil.instance.get(newsPagePath(id, page)), readFeedPage);
+}
+
+function requestSlides(id: number): Promise<ApiResult<SlideList>> {
+  return readAnswer(() => HttpUtil.instance.get(slidesPath(id)), readSlideList);
+}
+
 /** One page (from 1) of a channel; channel 999999 pages through the recommendations. */
 export function fetchFeedPage(id: number, page: number): Promise<ApiResult<FeedPage>> {
-  return readAnswer(() => HttpUtil.instance.get(newsPagePath(id, page)), readFeedPage);
+  const request = () => requestFeedPage(id, page);
+  return feedAhead.take(newsPagePath(id, page), request) ?? request();
 }
 
 /** The headline carousel of a channel. */
 export function fetchSlides(id: number): Promise<ApiResult<SlideList>> {
-  return readAnswer(() => HttpUtil.instance.get(slidesPath(id)), readSlideList);
+  const request = () => requestSlides(id);
+  return slidesAhead.take(slidesPath(id), request) ?? request();
+}
+
+/**
+ * Starts page 1 and the slides of a channel without waiting, so that the channel's first
+ * refresh soon after finds them on their way or arrived; the next `fetchFeedPage(id, 1)` and
+ * `fetchSlides(id)` take them once.
+ */
+export function prefetchChannel(id: number): void {
+  feedAhead.start(newsPagePath(id, 1), () => requestFeedPage(id, 1));
+  // the personalised channel has no carousel
+  if (!isRecommendChannel(id)) slidesAhead.start(slidesPath(id), () => requestSlides(id));
+}
+
+/** Forgets what was fetched ahead and not taken yet. */
+export function dropPrefetched(): void {
+  feedAhead.clear();
+  slidesAhead.clear();
 }
 
 /** Tells the server to show fewer articles like this one, or none with this keyword. */

@@ -1,10 +1,17 @@
-import { NewsPostDetail } from '@/pages/news/detail/NewsPostDetail';
 import { NewsPage } from '@/pages/news/NewsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
+import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
 import { NewsPaths } from '@/router/paths';
+import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
 import { PendingPage } from '@/widgets/pending_page/PendingPage';
+
+// the article page with its web view and bridge loads on the first open
+const NewsPostDetail = lazyPage(
+  () => import('@/pages/news/detail/NewsPostDetail').then((m) => m.NewsPostDetail),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
 
 export const NewsRouter = {
   ...NewsPaths,

@@ -7,13 +7,12 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   Animated,
-  FlatList,
   PanResponder,
   StyleSheet,
   View,
-  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -37,6 +36,7 @@ const PULL_SLOP = 4;
 const SETTLE_DURATION = 200;
 /** A refresh asked for from code brings the header in this fast. */
 export const SHOW_HEADER_DURATION = 100;
+const NO_ANCHOR = { disabled: true };
 
 export interface PullToRefreshListHandle {
   /** Shows the header and runs `onRefresh`; resolves when it has finished. */
@@ -45,7 +45,7 @@ export interface PullToRefreshListHandle {
 }
 
 export type PullToRefreshListProps<T> = Omit<
-  FlatListProps<T>,
+  FlashListProps<T>,
   'refreshing' | 'onRefresh' | 'refreshControl' | 'progressViewOffset'
 > & {
   onRefresh?: () => Promise<void>;
@@ -57,9 +57,11 @@ export type PullToRefreshListProps<T> = Omit<
 };
 
 /**
- * A FlatList that can be pulled down to refresh, with the app's own header. The pull is a
- * responder gesture on a box around the list, so it works with touch on phones and with touch or
- * a pressed mouse button in the browser, where a RefreshControl does nothing.
+ * A list that can be pulled down to refresh, with the app's own header. It is a FlashList: rows
+ * that scroll away are reused for the rows that come, which in the browser costs far less than
+ * mounting new ones (a FlatList of the same cards dropped nearly twice as many frames there).
+ * The pull is a responder gesture on a box around the list, so it works with touch on phones and
+ * with touch or a pressed mouse button in the browser, where a RefreshControl does nothing.
  */
 export function PullToRefreshList<T>({
   ref,
@@ -71,7 +73,7 @@ export function PullToRefreshList<T>({
   scrollEventThrottle = 16,
   ...listProps
 }: PullToRefreshListProps<T>) {
-  const listRef = useRef<FlatList<T>>(null);
+  const listRef = useRef<FlashListRef<T>>(null);
   const pull = useRef(new Animated.Value(0)).current;
   const headerOffset = useMemo(() => Animated.subtract(pull, HEADER_HEIGHT), [pull]);
   const [phase, setPhase] = useState<RefreshPhase>('idle');
@@ -80,7 +82,9 @@ export function PullToRefreshList<T>({
 
   // the gesture handlers are made once and read the latest values through these
   const phaseRef = useRef<RefreshPhase>('idle');
-  const atTop = useRef(true);
+  // the offset of the last scroll event, read only when a drag begins: in the browser it reads
+  // the scroll position, which forces a layout when read on every scroll event; null: at the top
+  const scrollOffset = useRef<{ readonly y: number } | null>(null);
   // finger travel: what the pull stood at when the finger took it, and what the finger had
   // already moved before the pull took over (the grant starts the gesture's dy at 0 again)
   const travelBase = useRef(0);
@@ -169,10 +173,10 @@ export function PullToRefreshList<T>({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         const take =
           latest.current.enablePullDown &&
-          atTop.current &&
           (phaseRef.current === 'idle' || phaseRef.current === 'pulling') &&
           gesture.dy > PULL_SLOP &&
-          Math.abs(gesture.dy) > Math.abs(gesture.dx);
+          Math.abs(gesture.dy) > Math.abs(gesture.dx) &&
+          (scrollOffset.current?.y ?? 0) <= 0;
         if (take) travelBeforeGrant.current = gesture.dy;
         return take;
       },
@@ -199,7 +203,7 @@ export function PullToRefreshList<T>({
     () => ({
       refresh: () => {
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        atTop.current = true;
+        scrollOffset.current = null;
         return runRefresh(SHOW_HEADER_DURATION);
       },
       scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -209,7 +213,7 @@ export function PullToRefreshList<T>({
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      atTop.current = event.nativeEvent.contentOffset.y <= 0;
+      scrollOffset.current = event.nativeEvent.contentOffset;
       onScroll?.(event);
     },
     [onScroll],
@@ -225,10 +229,13 @@ export function PullToRefreshList<T>({
         testID="pullRefresh.content"
         style={[styles.list, { transform: [{ translateY: pull }] }]}
       >
-        <FlatList<T>
+        <FlashList<T>
           // native overscroll would fight the pull at the top
           bounces={false}
           overScrollMode="never"
+          // a refresh that brings new rows at the top shows them, rather than keeping the old
+          // first row in place
+          maintainVisibleContentPosition={NO_ANCHOR}
           {...listProps}
           ref={listRef}
           onScroll={handleScroll}

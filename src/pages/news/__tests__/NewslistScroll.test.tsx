@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { overrideAppConfig } from '@/config';
 import { drawnCards, draws } from '@/pages/news/__tests__/newslistItemStub';
@@ -80,10 +80,16 @@ async function until(check: () => void) {
 /** Past the first frame and the self-refresh delay. */
 const selfRefresh = () => act(() => jest.advanceTimersByTime(800));
 
+// in the order of the rows' indices: a recycling list keeps its row views in any order
 const cardTitles = (id: number) =>
   screen
     .queryAllByTestId(new RegExp(`^news\\.list\\.${id}\\.item\\.\\d+$`))
-    .map((card) => within(card).getAllByText(/./)[0].props.children);
+    .map((card) => ({
+      index: Number(String(card.props.testID).split('.').pop()),
+      title: within(card).getAllByText(/./)[0].props.children,
+    }))
+    .sort((a, b) => a.index - b.index)
+    .map((card) => card.title);
 
 function gate() {
   let open!: () => void;
@@ -296,6 +302,52 @@ describe('NewslistScroll', () => {
     await settingsStore.setJsonList('NewsList4', [entry(1), entry(2)]);
     renderWithTheme(<NewslistScroll id={4} />);
     expect([...drawnCards.values()].map((card) => card.showHeat)).toEqual([true, true]);
+  });
+
+  it("sizes the cards from the window, then from the list's own width, less their margins", async () => {
+    await settingsStore.setJsonList('NewsList4', [entry(1), entry(2)]);
+    renderWithTheme(<NewslistScroll id={4} />);
+    const widths = () => [...drawnCards.values()].map((card) => card.width);
+    expect(widths()).toEqual([
+      Dimensions.get('window').width - 24,
+      Dimensions.get('window').width - 24,
+    ]);
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('news.list.4'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+      });
+    const drawn = draws.count;
+    // measured as wide as the window: no card is drawn again
+    layout(Dimensions.get('window').width);
+    expect(draws.count).toBe(drawn);
+    layout(300);
+    expect(widths()).toEqual([276, 276]);
+  });
+
+  it('loads more only once the reader has scrolled, also when the end is told first', async () => {
+    const pageTwo = '/v1/fe/articles?page=2&genre_id=4';
+    await settingsStore.setJsonList('NewsList4', [entry(1), entry(2)]);
+    route = () => ({ body: { data: [entry(99)], more: false } });
+    renderWithTheme(<NewslistScroll id={4} />);
+    const list = screen.UNSAFE_getByType(PullToRefreshList);
+    const scroll = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    // a list only just filled tells of its end before anybody has scrolled
+    act(() => list.props.onEndReached());
+    await act(() => realDelay(20));
+    expect(paths()).toEqual([]);
+    // the list tells of its end in the scroll event that gets there, before its onScroll
+    act(() => {
+      list.props.onEndReached();
+      list.props.onScroll(scroll(1500));
+    });
+    await until(() => expect(cardTitles(4)).toEqual(['文章1', '文章2', '文章99']));
+    expect(paths()).toEqual([pageTwo]);
   });
 
   it('an unchanged refresh draws no card again', async () => {

@@ -2,17 +2,17 @@ import { View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 
-import type { NewslistItemProps } from '@/pages/news/types';
+import type { NewslistCardProps } from '@/pages/news/item/NewslistItem';
 import { Text } from '@/ui/Text';
 
 /** The props each card title was last drawn with. */
-export const drawnCards = new Map<string, NewslistItemProps>();
+export const drawnCards = new Map<string, NewslistCardProps>();
 
 /** How often cards were drawn, all together. */
 export const draws = { count: 0 };
 
 /** Stands in for the article card: its title, and a not-interested button when it has one. */
-export function NewslistItem(props: NewslistItemProps) {
+export function NewslistItem(props: NewslistCardProps) {
   draws.count++;
   drawnCards.set(props.title ?? '', props);
   return (

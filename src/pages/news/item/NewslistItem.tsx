@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { chooseCardLayout } from '@/pages/news/item/cardLayout';
 import { DislikePopOwner } from '@/pages/news/item/dislikeOwner';
@@ -25,77 +25,110 @@ const WIDE_ASPECT = 2;
 const PICTURE_GAP = 3;
 const DISLIKE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function InlineTag({
-  text,
-  color,
-  background,
-  bordered = false,
-}: {
-  text: string;
-  color: string;
-  background?: string;
-  bordered?: boolean;
-}) {
-  return (
-    <View
-      style={[
-        styles.inlineTag,
-        bordered ? { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: color } : null,
-        background ? { backgroundColor: background } : null,
-      ]}
-    >
-      <Text style={[styles.inlineTagText, { color }]}>{text}</Text>
-    </View>
-  );
+export interface NewslistCardProps extends NewslistItemProps {
+  /**
+   * Width of the card's content (inside its margins), given by the list so no card has to
+   * measure itself; without it, the window's width less the margins.
+   */
+  width?: number;
+}
+
+// Colours and margins are styles made once per theme and per margin object, not per draw.
+function themedStyles(theme: AppTheme) {
+  const color = (name: string) => ThemeUtils.getColor(theme, name);
+  const primary = color('primary');
+  return StyleSheet.create({
+    card: { borderBottomColor: color('border') },
+    title: { color: color('text') },
+    primary: { color: primary },
+    lightGray: { color: color('text_light_gray') },
+    red: { color: color('red') },
+    pinnedTag: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: primary },
+    topicTag: { backgroundColor: color('primary_light') },
+  });
+}
+type ThemedStyles = ReturnType<typeof themedStyles>;
+
+const byTheme = new WeakMap<AppTheme, ThemedStyles>();
+function stylesFor(theme: AppTheme): ThemedStyles {
+  let themed = byTheme.get(theme);
+  if (!themed) {
+    themed = themedStyles(theme);
+    byTheme.set(theme, themed);
+  }
+  return themed;
+}
+
+type Margin = NonNullable<NewslistItemProps['margin']>;
+const NO_MARGIN: Margin = {};
+const byMargin = new WeakMap<Margin, ViewStyle>();
+function marginStyle(margin: Margin): ViewStyle {
+  let style = byMargin.get(margin);
+  if (!style) {
+    style = {
+      marginLeft: margin.left ?? 0,
+      marginRight: margin.right ?? 0,
+      marginTop: margin.top ?? 0,
+      marginBottom: margin.bottom ?? 0,
+    };
+    byMargin.set(margin, style);
+  }
+  return style;
 }
 
 function CardTitle({
-  theme,
+  themed,
   title,
   pinned,
   topic = false,
   lines,
 }: {
-  theme: AppTheme;
+  themed: ThemedStyles;
   title: string;
   pinned: boolean;
   topic?: boolean;
   lines?: number;
 }) {
-  const primary = ThemeUtils.getColor(theme, 'primary');
   return (
     <Text
-      style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}
+      style={[styles.title, themed.title]}
       numberOfLines={lines}
       ellipsizeMode="tail"
       testID="newsItem.title"
     >
-      {pinned ? <InlineTag text="置顶" color={primary} bordered /> : null}
+      {pinned ? (
+        <View style={[styles.inlineTag, themed.pinnedTag]}>
+          <Text style={[styles.inlineTagText, themed.primary]}>置顶</Text>
+        </View>
+      ) : null}
       {topic ? (
-        <InlineTag
-          text="专题"
-          color={primary}
-          background={ThemeUtils.getColor(theme, 'primary_light')}
-        />
+        <View style={[styles.inlineTag, themed.topicTag]}>
+          <Text style={[styles.inlineTagText, themed.primary]}>专题</Text>
+        </View>
       ) : null}
       {title}
     </Text>
   );
 }
 
+/** A rounded picture; `children` are laid over it. */
 function Picture({
   image,
   width,
   height,
+  style,
   testID,
+  children,
 }: {
   image: string;
   width: number;
   height: number;
+  style?: StyleProp<ViewStyle>;
   testID: string;
+  children?: ReactNode;
 }) {
   return (
-    <View style={[styles.picture, { width, height }]} testID={testID}>
+    <View style={[styles.picture, { width, height }, style]} testID={testID}>
       <LoadImage
         image={image}
         width={width}
@@ -103,12 +136,13 @@ function Picture({
         holderImg={HOLDER_IMAGE}
         errorImg={HOLDER_IMAGE}
       />
+      {children}
     </View>
   );
 }
 
 function CardFoot({
-  theme,
+  themed,
   articleType,
   hasVote,
   sourceName,
@@ -116,7 +150,7 @@ function CardFoot({
   heatShown,
   onDislikePress,
 }: {
-  theme: AppTheme;
+  themed: ThemedStyles;
   articleType?: number;
   hasVote: boolean;
   sourceName: string;
@@ -124,37 +158,33 @@ function CardFoot({
   heatShown: boolean;
   onDislikePress?: () => void;
 }) {
-  const primary = ThemeUtils.getColor(theme, 'primary');
-  const lightGray = ThemeUtils.getColor(theme, 'text_light_gray');
   const hot = heat >= HOT_HEAT;
-  const heatColor = hot ? ThemeUtils.getColor(theme, 'red') : lightGray;
+  const heatColor = hot ? themed.red : themed.lightGray;
   return (
     <View style={styles.foot} testID="newsItem.foot">
       {articleType === ArticleType.gallery ? (
-        <Text style={[styles.footText, { color: primary }]}>图集</Text>
+        <Text style={[styles.footText, themed.primary]}>图集</Text>
       ) : null}
-      {hasVote ? <Text style={[styles.footText, { color: primary }]}>投票</Text> : null}
+      {hasVote ? <Text style={[styles.footText, themed.primary]}>投票</Text> : null}
       {sourceName ? (
         <Text
-          style={[styles.footText, styles.source, { color: lightGray }]}
+          style={[styles.footText, styles.source, themed.lightGray]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
           {sourceName}
         </Text>
       ) : null}
+      {heatShown && hot ? (
+        <IconFont code={IconCode.flame} size={12} color={heatColor.color} testID="newsItem.flame" />
+      ) : null}
       {heatShown ? (
-        <View style={styles.heat}>
-          {hot ? (
-            <IconFont code={IconCode.flame} size={12} color={heatColor} testID="newsItem.flame" />
-          ) : null}
-          <Text
-            style={[styles.footText, hot ? styles.hotText : null, { color: heatColor }]}
-            testID="newsItem.heat"
-          >
-            {`${heat} 热度`}
-          </Text>
-        </View>
+        <Text
+          style={[styles.footText, hot ? styles.hotText : null, heatColor]}
+          testID="newsItem.heat"
+        >
+          {`${heat} 热度`}
+        </Text>
       ) : null}
       {onDislikePress ? (
         <Pressable
@@ -163,7 +193,7 @@ function CardFoot({
           onPress={onDislikePress}
           testID="newsItem.dislike"
         >
-          <IconFont code={IconCode.close} size={14} color={lightGray} />
+          <IconFont code={IconCode.close} size={14} color={themed.lightGray.color} />
         </Pressable>
       ) : null}
     </View>
@@ -171,7 +201,7 @@ function CardFoot({
 }
 
 /** The article card of every news list. */
-export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps) {
+export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps) {
   countRender('NewslistItem');
   const {
     id,
@@ -182,24 +212,18 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
     article_type: articleType,
     stick,
     heat,
-    margin,
+    margin = NO_MARGIN,
     showHeat = false,
     showDislike = false,
     onDislike,
   } = props;
   const edges = props.edges ?? {};
   const tags = edges.tags;
-  const theme = useAppTheme();
+  const themed = stylesFor(useAppTheme());
   // the login state is read at the tap: a change of user rebuilds no card
   const appState = useAppState();
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
   // the dialog is the dialog host's: it stays open when this card goes (a refresh, scrolling)
   const [dislikePop] = useState(() => new DislikePopOwner());
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasured(event.nativeEvent.layout.width);
-  }, []);
 
   const openArticle = useCallback(() => {
     void NavigatorUtils.push(
@@ -220,16 +244,16 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
   const layout = chooseCardLayout(props);
   if (layout === 'empty') return null;
 
-  const left = margin?.left ?? 0;
-  const right = margin?.right ?? 0;
-  // before the first layout pass the card is as wide as the window allows
-  const width = Math.max(0, measured ?? window.width - left - right);
+  const width = Math.max(
+    0,
+    props.width ?? Dimensions.get('window').width - (margin.left ?? 0) - (margin.right ?? 0),
+  );
   const pinned = typeof stick === 'number' && stick >= 1;
   const text = typeof title === 'string' ? title : '';
   const sourceName = edges.media_account?.name;
   const foot = (
     <CardFoot
-      theme={theme}
+      themed={themed}
       articleType={articleType}
       hasVote={edges.vote !== undefined && edges.vote !== null}
       sourceName={typeof sourceName === 'string' ? sourceName : ''}
@@ -245,35 +269,32 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
     case 'topic':
       body = (
         <>
-          <CardTitle theme={theme} title={text} pinned={pinned} topic />
-          <View style={styles.gap}>
-            <Picture
-              image={coverImage}
-              width={width}
-              height={width / TOPIC_ASPECT}
-              testID="newsItem.picture"
-            />
-          </View>
+          <CardTitle themed={themed} title={text} pinned={pinned} topic />
+          <Picture
+            image={coverImage}
+            width={width}
+            height={width / TOPIC_ASPECT}
+            style={styles.gap}
+            testID="newsItem.picture"
+          />
         </>
       );
       break;
     case 'video':
       body = (
         <>
-          <CardTitle theme={theme} title={text} pinned={pinned} lines={2} />
-          <View style={styles.gap}>
-            <Picture
-              image={coverImage}
-              width={width}
-              height={width / WIDE_ASPECT}
-              testID="newsItem.picture"
-            />
-            <View style={styles.playLayer} pointerEvents="none">
-              <View style={styles.play} testID="newsItem.play">
-                <IconFont code={IconCode.play} size={22} color="#FFFFFF" />
-              </View>
+          <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
+          <Picture
+            image={coverImage}
+            width={width}
+            height={width / WIDE_ASPECT}
+            style={styles.gap}
+            testID="newsItem.picture"
+          >
+            <View style={styles.play} pointerEvents="none" testID="newsItem.play">
+              <IconFont code={IconCode.play} size={22} color="#FFFFFF" />
             </View>
-          </View>
+          </Picture>
           {foot}
         </>
       );
@@ -281,7 +302,7 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
     case 'textOnly':
       body = (
         <>
-          <CardTitle theme={theme} title={text} pinned={pinned} />
+          <CardTitle themed={themed} title={text} pinned={pinned} />
           {foot}
         </>
       );
@@ -289,9 +310,9 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
     case 'rightPicture': {
       const pictureWidth = width / 3;
       body = (
-        <View style={styles.row}>
+        <>
           <View style={[styles.rightText, { width: width - pictureWidth }]}>
-            <CardTitle theme={theme} title={text} pinned={pinned} lines={2} />
+            <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
             {foot}
           </View>
           <Picture
@@ -300,22 +321,21 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
             height={pictureWidth / RIGHT_PICTURE_ASPECT}
             testID="newsItem.picture"
           />
-        </View>
+        </>
       );
       break;
     }
     case 'bigPicture':
       body = (
         <>
-          <CardTitle theme={theme} title={text} pinned={pinned} lines={2} />
-          <View style={styles.gap}>
-            <Picture
-              image={coverImage}
-              width={width}
-              height={width / WIDE_ASPECT}
-              testID="newsItem.picture"
-            />
-          </View>
+          <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
+          <Picture
+            image={coverImage}
+            width={width}
+            height={width / WIDE_ASPECT}
+            style={styles.gap}
+            testID="newsItem.picture"
+          />
           {foot}
         </>
       );
@@ -325,7 +345,7 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
       const each = Math.max(0, Math.floor((width - 2 * PICTURE_GAP) / 3));
       body = (
         <>
-          <CardTitle theme={theme} title={text} pinned={pinned} lines={2} />
+          <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
           <View style={[styles.row, styles.gap, styles.threePictures]}>
             {[0, 1, 2].map((i) => (
               <Picture
@@ -348,16 +368,11 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistItemProps)
     <Pressable
       testID={props.testID ?? `newsItem.${xid ?? ''}`}
       onPress={openArticle}
-      onLayout={onLayout}
       style={[
         styles.card,
-        {
-          marginLeft: left,
-          marginRight: right,
-          marginTop: margin?.top ?? 0,
-          marginBottom: margin?.bottom ?? 0,
-          borderBottomColor: ThemeUtils.getColor(theme, 'border'),
-        },
+        layout === 'rightPicture' ? styles.row : null,
+        themed.card,
+        marginStyle(margin),
       ]}
     >
       {body}
@@ -375,8 +390,13 @@ const styles = StyleSheet.create({
   rightText: { paddingRight: 10, justifyContent: 'space-between' },
   threePictures: { justifyContent: 'space-between' },
   picture: { borderRadius: 4, overflow: 'hidden' },
-  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // centred over the picture
   play: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    marginTop: -22,
+    marginLeft: -22,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -387,7 +407,6 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 18 },
   footText: { fontSize: 12, marginRight: 10 },
   source: { maxWidth: 100 },
-  heat: { flexDirection: 'row', alignItems: 'center' },
   hotText: { marginLeft: 2 },
   dislike: { marginLeft: 'auto', paddingLeft: 4 },
 });

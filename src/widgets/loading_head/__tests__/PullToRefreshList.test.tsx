@@ -147,7 +147,7 @@ afterEach(() => jest.useRealTimers());
 describe('PullToRefreshList', () => {
   it('renders a virtualised list with its own testID and forwards its scroll events', () => {
     const onScroll = jest.fn();
-    renderList({ onScroll, initialNumToRender: 5 });
+    renderList({ onScroll });
     expect(screen.getByText('新闻0')).toBeOnTheScreen();
     expect(screen.queryByText('新闻29')).toBeNull();
     scrollListTo(120);

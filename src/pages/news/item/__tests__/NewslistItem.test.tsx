@@ -59,11 +59,8 @@ describe('the layouts', () => {
       2,
       true,
     ],
-  ])('%s: pictures follow the measured width', (_, extra, sizes, lines, hasFoot) => {
-    renderCard({ ...article, ...extra });
-    fireEvent(screen.getByTestId('newsItem.a1'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: cardWidth, height: 100 } },
-    });
+  ])('%s: pictures follow the width the list gives', (_, extra, sizes, lines, hasFoot) => {
+    renderCard({ ...article, ...extra, width: cardWidth });
     const pictures = screen.queryAllByTestId(/^newsItem\.picture/);
     expect(pictures.map((p) => StyleSheet.flatten(p.props.style))).toEqual(
       sizes.map(([width, height]) =>
@@ -74,7 +71,7 @@ describe('the layouts', () => {
     expect(screen.queryByTestId('newsItem.foot') !== null).toBe(hasFoot);
   });
 
-  it('sizes its pictures from the window before the first layout pass', () => {
+  it('without a width from its list, sizes its pictures from the window', () => {
     const margin = { left: 15, right: 15 };
     renderCard({ ...article, cover: pic(1), cover_type: 3, margin });
     const width = Dimensions.get('window').width - 30;

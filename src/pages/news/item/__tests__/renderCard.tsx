@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { DialogLayer } from '@/pages/news/item/__tests__/dialogLayer';
-import { NewslistItem } from '@/pages/news/item/NewslistItem';
+import { NewslistItem, type NewslistCardProps } from '@/pages/news/item/NewslistItem';
 import type { NewslistItemProps } from '@/pages/news/types';
 import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
 import { FontProvider } from '@/provider/FontProvider';
@@ -23,7 +23,7 @@ export const article: NewslistItemProps = {
  * takes the card away and leaves the dialog layer.
  */
 export function renderCard(
-  props: NewslistItemProps,
+  props: NewslistCardProps,
   { userInfo = {} }: { userInfo?: UserInfo } = {},
 ) {
   const user = new UserProvider();

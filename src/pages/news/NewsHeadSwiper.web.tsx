@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { memo, Suspense, useEffect } from 'react';
+import { View } from 'react-native';
+
+import { CarouselDragGuard } from '@/pages/news/CarouselDragGuard';
+import {
+  HOLDER,
+  SlideBars,
+  SlideFace,
+  slideAddress,
+  swiperStyles,
+  useSlideSize,
+} from '@/pages/news/headSwiperParts';
+import type { HeadlineSlide } from '@/pages/news/types';
+import { lazyRetry } from '@/utils/lazyRetry';
+
+export { slideAddress, slideRoute } from '@/pages/news/headSwiperParts';
+
+/** The first slide as the carousel first draws it (its picture still loading), at its size. */
+function StillSwiper({ slides }: { slides: HeadlineSlide[] }) {
+  const { width, height, onLayout } = useSlideSize();
+  const first = slides[0];
+  const address = slideAddress(first);
+  useEffect(() => {
+    // the carousel then finds the picture loaded
+    if (address?.startsWith('http')) Image.prefetch(address).catch(() => undefined);
+  }, [address]);
+  return (
+    <CarouselDragGuard
+      testID="news.swiper"
+      onLayout={onLayout}
+      style={[swiperStyles.box, { height }]}
+    >
+      <View style={{ width, height }}>
+        <SlideFace slide={first} width={width} height={height} picture={HOLDER} />
+      </View>
+      <SlideBars slides={slides} currentId={first.id} />
+    </CarouselDragGuard>
+  );
+}
+
+// The carousel brings the gesture and animation libraries, most of the app's script: in the
+// browser they load only once a list has slides to show. Should that fail, the still slide stays.
+const carousel = lazyRetry(
+  () => import('@/pages/news/HeadSwiperCarousel').then((m) => m.HeadSwiperCarousel),
+  StillSwiper,
+);
+
+/** The headline carousel at the top of a channel list. */
+export const NewsHeadSwiper = memo(function NewsHeadSwiper({
+  slides,
+}: {
+  slides: HeadlineSlide[];
+}) {
+  const Carousel = carousel();
+  if (slides.length === 0) return null;
+  return (
+    <Suspense fallback={<StillSwiper slides={slides} />}>
+      <Carousel slides={slides} />
+    </Suspense>
+  );
+});

@@ -1,0 +1,133 @@
+import { Asset } from 'expo-asset';
+import { memo, useState, type CSSProperties, type SyntheticEvent } from 'react';
+
+import { useAppTheme } from '@/provider/AppState';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { assetImage } from '@/widgets/load_image/assetImages';
+import { colorAlpha, HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
+import type { LoadImageProps } from '@/widgets/load_image/LoadImage';
+
+// In the browser a list mounts many of these while it scrolls: one plain <img> per picture, with
+// the placeholder as its background until the picture has come, costs far less than expo-image.
+// No lazy loading: the list only mounts rows near the screen, and lazy images (each watched until
+// it nears the screen) make scrolling drop several times as many frames.
+
+const uris = new Map<string, string>();
+
+/** The address of a bundled picture (the placeholder for an unknown name). */
+function assetUri(name: string): string {
+  let uri = uris.get(name);
+  if (uri === undefined) {
+    const id = assetImage(name) ?? assetImage(HOLDER_IMAGE);
+    uri = id === undefined ? '' : Asset.fromModule(id).uri;
+    uris.set(name, uri);
+  }
+  return uri;
+}
+
+/** Addresses that have loaded once: drawn again at once, with no placeholder under them. */
+const loaded = new Set<string>();
+
+type NetworkState = 'loading' | 'loaded' | 'failed';
+
+// what a React Native view has by default, so the picture sits in its parent like one
+const BASE: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  objectFit: 'cover',
+};
+
+/** The dimming of bundled pictures in the dark theme (see LoadAssetImage). */
+function useAssetOpacity(): number {
+  return 1 - colorAlpha(ThemeUtils.getColor(useAppTheme(), 'image_filter'));
+}
+
+const noDrag = (event: SyntheticEvent) => event.preventDefault();
+
+/** A network or bundled picture at a fixed size, cropped to fill it. */
+export const LoadImage = memo(function LoadImage({
+  image,
+  width,
+  height,
+  holderImg = HOLDER_IMAGE,
+  errorImg = HOLDER_IMAGE,
+}: LoadImageProps) {
+  if (image && image.startsWith('http')) {
+    // keyed so a new address starts over with the placeholder
+    return (
+      <NetworkImage
+        key={image}
+        url={image}
+        width={width}
+        height={height}
+        holderImg={holderImg}
+        errorImg={errorImg}
+      />
+    );
+  }
+  const name = !image || image === 'null' || assetImage(image) === undefined ? holderImg : image;
+  return <AssetPicture name={name} width={width} height={height} />;
+});
+
+function AssetPicture({ name, width, height }: { name: string; width: number; height: number }) {
+  const opacity = useAssetOpacity();
+  const shown = assetImage(name) === undefined ? HOLDER_IMAGE : name;
+  return (
+    <img
+      data-testid={`assetImage.${shown}`}
+      src={assetUri(shown)}
+      alt=""
+      draggable={false}
+      onDragStart={noDrag}
+      style={{ ...BASE, width, height, opacity }}
+    />
+  );
+}
+
+function NetworkImage({
+  url,
+  width,
+  height,
+  holderImg,
+  errorImg,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  holderImg: string;
+  errorImg: string;
+}) {
+  const opacity = useAssetOpacity();
+  const [state, setState] = useState<NetworkState>(() => (loaded.has(url) ? 'loaded' : 'loading'));
+  if (state === 'failed') return <AssetPicture name={errorImg} width={width} height={height} />;
+  // while it loads the placeholder shows through, dimmed in the dark theme like a bundled picture
+  const waiting = state === 'loading';
+  return (
+    <img
+      data-testid="loadImage.network"
+      src={url}
+      alt=""
+      draggable={false}
+      onDragStart={noDrag}
+      onLoad={() => {
+        loaded.add(url);
+        setState('loaded');
+      }}
+      onError={() => setState('failed')}
+      style={{
+        ...BASE,
+        width,
+        height,
+        ...(waiting
+          ? {
+              backgroundImage: `url("${assetUri(holderImg)}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              opacity,
+            }
+          : null),
+      }}
+    />
+  );
+}
