@@ -14,7 +14,16 @@ export interface LoadImageProps {
   errorImg?: string;
 }
 
-type NetworkState = 'loading' | 'loaded' | 'failed';
+export type NetworkState = 'loading' | 'loaded' | 'failed';
+
+/** What the network picture of either platform is drawn from. */
+export interface NetworkImageProps {
+  url: string;
+  width: number;
+  height: number;
+  holderImg: string;
+  errorImg: string;
+}
 
 /** A network or bundled picture at a fixed size, cropped to fill it. */
 export const LoadImage = memo(function LoadImage({
@@ -44,19 +53,7 @@ export const LoadImage = memo(function LoadImage({
   return <LoadAssetImage name={name} width={width} height={height} fit="cover" />;
 });
 
-function NetworkImage({
-  url,
-  width,
-  height,
-  holderImg,
-  errorImg,
-}: {
-  url: string;
-  width: number;
-  height: number;
-  holderImg: string;
-  errorImg: string;
-}) {
+function NetworkImage({ url, width, height, holderImg, errorImg }: NetworkImageProps) {
   const [state, setState] = useState<NetworkState>('loading');
   if (state === 'failed') {
     return <LoadAssetImage name={errorImg} width={width} height={height} fit="cover" />;

@@ -5,7 +5,11 @@ import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { assetImage } from '@/widgets/load_image/assetImages';
 import { colorAlpha, HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
-import type { LoadImageProps } from '@/widgets/load_image/LoadImage';
+import type {
+  LoadImageProps,
+  NetworkImageProps,
+  NetworkState,
+} from '@/widgets/load_image/LoadImage';
 
 // In the browser a list mounts many of these while it scrolls: one plain <img> per picture, with
 // the placeholder as its background until the picture has come, costs far less than expo-image.
@@ -27,8 +31,6 @@ function assetUri(name: string): string {
 
 /** Addresses that have loaded once: drawn again at once, with no placeholder under them. */
 const loaded = new Set<string>();
-
-type NetworkState = 'loading' | 'loaded' | 'failed';
 
 // what a React Native view has by default, so the picture sits in its parent like one
 const BASE: CSSProperties = {
@@ -85,19 +87,7 @@ function AssetPicture({ name, width, height }: { name: string; width: number; he
   );
 }
 
-function NetworkImage({
-  url,
-  width,
-  height,
-  holderImg,
-  errorImg,
-}: {
-  url: string;
-  width: number;
-  height: number;
-  holderImg: string;
-  errorImg: string;
-}) {
+function NetworkImage({ url, width, height, holderImg, errorImg }: NetworkImageProps) {
   const opacity = useAssetOpacity();
   const [state, setState] = useState<NetworkState>(() => (loaded.has(url) ? 'loaded' : 'loading'));
   if (state === 'failed') return <AssetPicture name={errorImg} width={width} height={height} />;
