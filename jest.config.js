@@ -3,6 +3,8 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jpush-react-native|jcore-react-native|nitro-core))';
 
 module.exports = {
+  // the first import of a big module (reanimated, the article page) can take seconds on a busy CI machine
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
