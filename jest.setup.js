@@ -16,7 +16,7 @@ jest.mock('react-native-nitro-modules', () => ({
 // Node's fetch instead of React Native's polyfill (see jest/app-env.js)
 Object.assign(global, global.__node);
 // react-native-webview has no native side under Jest: a View carrying the props (find it by
-// testID and call its callbacks); the instance methods are jest.fn, `injectJavaScript` is also a prop.
+// testID and call its callbacks); the instance methods are jest.fn, `injectJavaScript`, `stopLoading` and `goBack` are also props.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -36,6 +36,7 @@ jest.mock('react-native-webview', () => {
       ...props,
       injectJavaScript: methods.injectJavaScript,
       stopLoading: methods.stopLoading,
+      goBack: methods.goBack,
     });
   });
   return { __esModule: true, default: WebView, WebView };

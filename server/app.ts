@@ -17,6 +17,7 @@ import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
 import { siteRoutes } from './routes/site';
 import { userRoutes } from './routes/user';
+import { webPageRoutes } from './routes/webPages';
 import { webRoutes } from './routes/web';
 import { resolveSettings, type FixtureSettings } from './settings';
 import { FixtureState } from './state';
@@ -92,6 +93,7 @@ export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureS
   for (const register of API_ROUTES) register(app, ctx);
   siteRoutes(app, ctx);
   articlePageRoutes(app, ctx);
+  webPageRoutes(app, ctx);
   webRoutes(app, ctx);
 
   return app as FixtureServer;

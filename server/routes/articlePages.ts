@@ -5,6 +5,7 @@ import { NO_ACCOUNT_XID, WEB_ARTICLE_XID } from '../seed/fixtureIds';
 import { mediaAccountById, OFFICIAL_ACCOUNT_ID } from '../seed/mediaAccounts';
 import { COVERS } from '../seed/pictures';
 import { escapeHtml } from './site';
+import { WEB_PAGES } from './webPages';
 
 const STYLE = `
   body { margin: 0; font: 17px/1.75 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #222; background: #fff; }
@@ -60,6 +61,7 @@ export function renderArticlePage(a: SeedArticle, { kind, origin }: PageOptions)
     '<p>相关链接：</p>',
     '<p><a href="https://example.org/minghu/greenway-map">环湖绿道电子地图</a></p>',
     '<p><a href="http://example.com/minghu/notice">活动报名须知</a></p>',
+    `<p><a href="${e(origin + WEB_PAGES.guide)}">明湖游览指南</a></p>`,
     '<p>咨询电话：<a href="tel:4000123456">400-012-3456</a></p>',
     `<p><a href="/a/${e(related)}">延伸阅读</a></p>`,
     `<p>${e('（本文由云帆客户端发布，转载请注明出处。）')}</p>`,

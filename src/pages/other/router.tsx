@@ -1,20 +1,38 @@
 import type { IRouterProvider } from '@/router/IRouterProvider';
+import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
 import { OtherPaths } from '@/router/paths';
-import { firstParam } from '@/utils/urlQuery';
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { firstParam, type RouteParams } from '@/utils/urlQuery';
+
+// the web view loads with the first page that shows one
+const WebViewPage = lazyPage(
+  () => import('@/pages/other/WebViewPage').then((m) => m.WebViewPage),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
+const WebViewPagePost = lazyPage(
+  () => import('@/pages/other/WebViewPagePost').then((m) => m.WebViewPagePost),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
+
+const text = (params: RouteParams, key: string) => firstParam(params, key) ?? '';
 
 export const OtherRouter = {
   ...OtherPaths,
 
   initRouter(router) {
     router.define(OtherRouter.webViewPage, {
-      handler: (params) => <PendingPage name="WebViewPage" detail={firstParam(params, 'title')} />,
+      handler: (params) => <WebViewPage title={text(params, 'title')} url={text(params, 'url')} />,
       transitionType: PageTransition.cupertino,
     });
     router.define(OtherRouter.replaceWebViewPage, {
       handler: (params) => (
-        <PendingPage name="ReplaceWebViewPage" detail={firstParam(params, 'title')} />
+        <WebViewPagePost
+          title={text(params, 'title')}
+          url={text(params, 'url')}
+          cover={text(params, 'cover')}
+          summary={text(params, 'summary')}
+        />
       ),
       transitionType: PageTransition.fadeIn,
     });
