@@ -32,7 +32,9 @@ describe('zoom bounds', () => {
     [5, 2.2],
     [Number.NaN, 1],
   ])('a pinch to %p stays at %p', (scale, clamped) => {
-    expect(clampScale(scale, zoomBounds({ width: 1000, height: 1000 }, phone))).toBeCloseTo(clamped);
+    expect(clampScale(scale, zoomBounds({ width: 1000, height: 1000 }, phone))).toBeCloseTo(
+      clamped,
+    );
   });
 
   it('a double tap covers the screen, the next one fits the picture again', () => {
