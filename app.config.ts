@@ -71,6 +71,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sqlite',
       ['./plugins/withJPush', jpush],
       './plugins/withChineseLocale',
+      [
+        'expo-media-library',
+        {
+          photosPermission: '允许云帆访问您的相册，以便保存图片',
+          savePhotosPermission: '允许云帆将图片保存到您的相册',
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: '允许云帆访问您的相册，以便选择头像和图片',
+          cameraPermission: '允许云帆使用您的相机，以便拍摄头像和图片',
+          microphonePermission: false,
+        },
+      ],
     ],
     extra: {
       apiServer: env.EXPO_PUBLIC_API_SERVER ?? '',

@@ -410,6 +410,8 @@ export function makeAssets(): void {
   outputs.push(['assets/images/logo_icon.png', logoIcon]);
   outputs.push(['server/public/assets/images/logo_icon.png', logoIcon]);
   outputs.push(['assets/images/splash_bg.png', splashBackground()]);
+  // the picture source for an empty address: nothing to see
+  outputs.push(['assets/images/none.png', new Canvas(1, 1)]);
   outputs.push(['assets/images/guide_img/1.png', guideNews()]);
   outputs.push(['assets/images/guide_img/2.png', guideAccounts()]);
   outputs.push(['assets/images/guide_img/3.png', guideMine()]);

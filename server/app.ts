@@ -19,6 +19,7 @@ import { siteRoutes } from './routes/site';
 import { userRoutes } from './routes/user';
 import { webPageRoutes } from './routes/webPages';
 import { webRoutes } from './routes/web';
+import { weiboPostRoutes } from './routes/weiboPosts';
 import { resolveSettings, type FixtureSettings } from './settings';
 import { FixtureState } from './state';
 
@@ -39,7 +40,14 @@ export interface FixtureServerOptions {
 export type FixtureServer = FastifyInstance & { fixture: FixtureContext };
 
 // API resources first; the web build's catch-all comes last.
-const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes, articleRoutes];
+const API_ROUTES: RouteModule[] = [
+  optionsRoutes,
+  genreRoutes,
+  adRoutes,
+  userRoutes,
+  articleRoutes,
+  weiboPostRoutes,
+];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
   const app: FastifyInstance = Fastify({

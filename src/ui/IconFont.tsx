@@ -22,6 +22,7 @@ export const IconCode = {
   blockKeyword: 58947,
   search: 58890,
   share: 58926,
+  save: 58967,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -44,6 +45,7 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.blockKeyword]: 'ban-outline',
   [IconCode.search]: 'search',
   [IconCode.share]: 'share-social',
+  [IconCode.save]: 'download-outline',
 };
 
 export interface IconFontProps {

@@ -15,6 +15,7 @@ const ASSET_IMAGES = {
   logo_pure_dark: require('../../../assets/images/logo_pure_dark.png'),
   logo_icon: require('../../../assets/images/logo_icon.png'),
   splash_bg: require('../../../assets/images/splash_bg.png'),
+  none: require('../../../assets/images/none.png'),
   'guide_img/1': require('../../../assets/images/guide_img/1.png'),
   'guide_img/2': require('../../../assets/images/guide_img/2.png'),
   'guide_img/3': require('../../../assets/images/guide_img/3.png'),

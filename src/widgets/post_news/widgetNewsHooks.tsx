@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { MediaAccount } from '@/models/mediaAccount';
 import { goAccountHomePage, WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
+import { openGalleryPhotoView } from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
 
 export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qZone' | 'weibo';
 
@@ -28,7 +29,7 @@ export interface WidgetNewsHooks {
 /** Working defaults: the account's home page opens; the rest wait for their own views. */
 export const defaultWidgetNewsHooks: WidgetNewsHooks = {
   openPhotoView(index, images) {
-    console.log('WidgetNews: no photo view yet', index, images.length);
+    openGalleryPhotoView(images, index, '#000000');
   },
   goAccountHomePage,
   shareTo(platform) {
