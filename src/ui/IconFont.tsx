@@ -21,6 +21,7 @@ export const IconCode = {
   notInterested: 58903,
   blockKeyword: 58947,
   search: 58890,
+  clear: 58941,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -42,6 +43,7 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.notInterested]: 'eye-off-outline',
   [IconCode.blockKeyword]: 'ban-outline',
   [IconCode.search]: 'search',
+  [IconCode.clear]: 'close-circle',
 };
 
 export interface IconFontProps {
