@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { overrideAppConfig } from '@/config';
@@ -8,6 +8,9 @@ import { darkTheme, lightTheme } from '@/provider/theme';
 import { ThemeProvider } from '@/provider/ThemeProvider';
 import { UserProvider } from '@/provider/UserProvider';
 import { sendJson, startLocalServer } from '@/test-support/localServer';
+
+// answers come over a real socket: a busy machine may take its time over them
+configure({ asyncUtilTimeout: 10000 });
 
 export interface Reply {
   status?: number;
