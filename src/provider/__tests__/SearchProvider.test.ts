@@ -17,7 +17,12 @@ describe('SearchProvider history', () => {
     ['puts a new keyword in front', ['b'], 'a', ['a', 'b']],
     ['starts an empty history', [], 'a', ['a']],
     ['drops the oldest of ten for a new keyword', TEN, 'new', ['new', ...TEN.slice(0, 9)]],
-    ['keeps ten when the keyword is among them', TEN, 'k5', ['k5', ...TEN.filter((k) => k !== 'k5')]],
+    [
+      'keeps ten when the keyword is among them',
+      TEN,
+      'k5',
+      ['k5', ...TEN.filter((k) => k !== 'k5')],
+    ],
     ['records the empty text too', ['a'], '', ['', 'a']],
   ])('%s', async (_, stored, keyword, expected) => {
     await settingsStore.setStringList('searchHistoryList', stored);
