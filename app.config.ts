@@ -93,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       apiServer: env.EXPO_PUBLIC_API_SERVER ?? '',
       mobileSite: env.EXPO_PUBLIC_MOBILE_SITE ?? '',
       resourceHost: env.EXPO_PUBLIC_RESOURCE_HOST ?? '',
+      digitalNewspaperUrl: env.EXPO_PUBLIC_DIGITAL_NEWSPAPER_URL ?? '',
       localServer: env.EXPO_PUBLIC_LOCAL_SERVER ?? 'http://127.0.0.1:8700',
       umengAndroidKey: env.EXPO_PUBLIC_UMENG_ANDROID_KEY ?? '',
       umengIosKey: env.EXPO_PUBLIC_UMENG_IOS_KEY ?? '',

@@ -403,6 +403,66 @@ function avatar(size: number, background: string, figure: string): Canvas {
   return c;
 }
 
+// ---- search bar ------------------------------------------------------------------------------
+
+/** The parts of `outer` that `inner` leaves free. */
+function minus(outer: Shape, inner: Shape): Shape {
+  return region(outer.box, (x, y) => outer.hit(x, y) && !inner.hit(x, y));
+}
+
+/** A magnifier in black on clear, for tinting. */
+function searchIcon(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 48;
+  c.fill(minus(circle(20 * k, 20 * k, 15 * k), circle(20 * k, 20 * k, 10.5 * k)), hex('#000000'));
+  c.fill(
+    polygon([
+      [29 * k, 32.5 * k],
+      [32.5 * k, 29 * k],
+      [45 * k, 41.5 * k],
+      [41.5 * k, 45 * k],
+    ]),
+    hex('#000000'),
+  );
+  return c;
+}
+
+/** A desk calendar in black on clear, for tinting. */
+function calendarIcon(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 48;
+  const ink = hex('#000000');
+  c.fill(
+    minus(
+      roundedRect(4 * k, 8 * k, 40 * k, 36 * k, 6 * k),
+      roundedRect(8 * k, 19 * k, 32 * k, 21 * k, 2 * k),
+    ),
+    ink,
+  );
+  c.fill(roundedRect(13 * k, 3 * k, 5 * k, 10 * k, 2.5 * k), ink);
+  c.fill(roundedRect(30 * k, 3 * k, 5 * k, 10 * k, 2.5 * k), ink);
+  for (let row = 0; row < 2; row++) {
+    for (let col = 0; col < 3; col++) {
+      c.fill(roundedRect((12 + col * 9) * k, (23 + row * 8) * k, 6 * k, 5 * k, 1 * k), ink);
+    }
+  }
+  return c;
+}
+
+/** A folded newspaper page in the brand colour. */
+function digitalNewspaper(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 72;
+  c.fill(roundedRect(14 * k, 6 * k, 50 * k, 60 * k, 7 * k), hex(BRAND, 0.35));
+  c.fill(roundedRect(8 * k, 10 * k, 50 * k, 58 * k, 7 * k), hex(BRAND));
+  const paper = hex('#FFFFFF');
+  c.fill(roundedRect(15 * k, 17 * k, 36 * k, 7 * k, 3.5 * k), paper);
+  c.fill(roundedRect(15 * k, 30 * k, 16 * k, 14 * k, 2 * k), hex('#FFFFFF', 0.85));
+  for (const y of [30, 37]) c.fill(roundedRect(35 * k, y * k, 16 * k, 4 * k, 2 * k), paper);
+  for (const y of [50, 57]) c.fill(roundedRect(15 * k, y * k, 36 * k, 4 * k, 2 * k), paper);
+  return c;
+}
+
 /** Draws every picture and writes it where the app and the fixture server expect it. */
 export function makeAssets(): void {
   const outputs: [string, Canvas][] = [];
@@ -412,6 +472,10 @@ export function makeAssets(): void {
   outputs.push(['assets/images/splash_bg.png', splashBackground()]);
   // the picture source for an empty address: nothing to see
   outputs.push(['assets/images/none.png', new Canvas(1, 1)]);
+  outputs.push(['assets/images/logo.png', logo(84)]);
+  outputs.push(['assets/images/icon_search.png', searchIcon(48)]);
+  outputs.push(['assets/images/icon_calendar.png', calendarIcon(48)]);
+  outputs.push(['assets/images/digital_newspaper.png', digitalNewspaper(72)]);
   outputs.push(['assets/images/guide_img/1.png', guideNews()]);
   outputs.push(['assets/images/guide_img/2.png', guideAccounts()]);
   outputs.push(['assets/images/guide_img/3.png', guideMine()]);

@@ -15,6 +15,7 @@ import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
+import { searchRoutes } from './routes/search';
 import { siteRoutes } from './routes/site';
 import { userRoutes } from './routes/user';
 import { webPageRoutes } from './routes/webPages';
@@ -47,6 +48,7 @@ const API_ROUTES: RouteModule[] = [
   userRoutes,
   articleRoutes,
   weiboPostRoutes,
+  searchRoutes,
 ];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {

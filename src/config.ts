@@ -9,6 +9,8 @@ export interface AppConfig {
   mobileSite: string;
   /** Host of shared resource files (share icons). */
   resourceHost: string;
+  /** The digital newspaper (数字报) site. */
+  digitalNewspaperUrl: string;
   umengAndroidKey: string;
   umengIosKey: string;
   jpushAppKey: string;
@@ -33,10 +35,12 @@ function address(extra: Record<string, unknown>, key: string): string {
 
 function readConfig(): AppConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const mobileSite = address(extra, 'mobileSite');
   return {
     apiServer: address(extra, 'apiServer'),
-    mobileSite: address(extra, 'mobileSite'),
+    mobileSite,
     resourceHost: address(extra, 'resourceHost'),
+    digitalNewspaperUrl: text(extra, 'digitalNewspaperUrl') || `${mobileSite}/qtbnw/`,
     umengAndroidKey: text(extra, 'umengAndroidKey'),
     umengIosKey: text(extra, 'umengIosKey'),
     jpushAppKey: text(extra, 'jpushAppKey'),

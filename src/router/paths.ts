@@ -40,6 +40,10 @@ export const MpsPaths = {
   ]),
 };
 
+export const SearchPaths = {
+  searchPage: routePath('/search'),
+};
+
 export const OtherPaths = {
   webViewPage: routePath<{ title: string; url: string }>('/webview', ['title', 'url']),
   replaceWebViewPage: routePath<{ title: string; cover: string; summary: string; url: string }>(
@@ -51,4 +55,12 @@ export const OtherPaths = {
 type QueryId = string | number;
 
 /** Every path group, for the check against the route table. */
-export const allPaths = [HomePaths, LoginPaths, NewsPaths, TopicPaths, MpsPaths, OtherPaths];
+export const allPaths = [
+  HomePaths,
+  LoginPaths,
+  NewsPaths,
+  TopicPaths,
+  MpsPaths,
+  SearchPaths,
+  OtherPaths,
+];

@@ -23,6 +23,7 @@ export const IconCode = {
   search: 58890,
   share: 58926,
   save: 58967,
+  clear: 58941,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -46,6 +47,7 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.search]: 'search',
   [IconCode.share]: 'share-social',
   [IconCode.save]: 'download-outline',
+  [IconCode.clear]: 'close-circle',
 };
 
 export interface IconFontProps {

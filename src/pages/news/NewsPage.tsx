@@ -15,9 +15,8 @@ import { useAppTheme } from '@/provider/AppState';
 import { settingsStore } from '@/services/settings/settings';
 import { DEFAULT_NEWS_GENRES, isGenre, type NewsGenre } from '@/startup/records';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/ui/IconFont';
 import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
-import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage';
+import { SearchBar } from '@/widgets/search_bar/SearchBar';
 import { Text } from '@/ui/Text';
 
 const TOP_BAR_HEIGHT = 48;
@@ -48,25 +47,9 @@ export function openingTab(count: number): number {
 }
 
 function NewsTopBar() {
-  const theme = useAppTheme();
-  const dark = ThemeUtils.isDark(theme);
   return (
     <View style={styles.topBar}>
-      <LoadAssetImage name={dark ? 'logo_pure_dark' : 'logo_pure'} width={108} height={36} />
-      {/* looks like the search bar; the real one comes with the search page */}
-      <View
-        testID="news.search"
-        style={[styles.search, { backgroundColor: ThemeUtils.getColor(theme, 'bg') }]}
-      >
-        <IconFont
-          code={IconCode.search}
-          size={16}
-          color={ThemeUtils.getColor(theme, 'text_gray')}
-        />
-        <Text style={[styles.searchText, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>
-          搜索
-        </Text>
-      </View>
+      <SearchBar showLogo showNewspaper />
     </View>
   );
 }
@@ -168,18 +151,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    gap: 12,
   },
-  search: {
-    flex: 1,
-    height: 32,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
-  },
-  searchText: { fontSize: 14 },
   tabBar: {
     height: TAB_BAR_HEIGHT,
     elevation: 0,

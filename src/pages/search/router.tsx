@@ -1,6 +1,22 @@
 import type { IRouterProvider } from '@/router/IRouterProvider';
+import { lazyPage } from '@/router/lazyPage';
+import { PageTransition } from '@/router/PageTransition';
+import { SearchPaths } from '@/router/paths';
+import { ThemeUtils } from '@/utils/ThemeUtils';
 
-// The search page registers here once it is built.
+// nothing of the search page is needed before the first search
+const SearchPage = lazyPage(
+  () => import('@/pages/search/SearchPage').then((m) => m.SearchPage),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
+
 export const SearchRouter = {
-  initRouter() {},
+  ...SearchPaths,
+
+  initRouter(router) {
+    router.define(SearchRouter.searchPage, {
+      handler: () => <SearchPage />,
+      transitionType: PageTransition.fadeIn,
+    });
+  },
 } satisfies IRouterProvider;

@@ -22,6 +22,10 @@ const ASSET_IMAGES = {
   'guide_img/bg': require('../../../assets/images/guide_img/bg.png'),
   loading_refresh: require('../../../assets/images/loading_refresh.png'),
   loading_refresh_dark: require('../../../assets/images/loading_refresh_dark.png'),
+  logo: require('../../../assets/images/logo.png'),
+  icon_search: require('../../../assets/images/icon_search.png'),
+  icon_calendar: require('../../../assets/images/icon_calendar.png'),
+  digital_newspaper: require('../../../assets/images/digital_newspaper.png'),
 } as const;
 
 export type AssetImageName = keyof typeof ASSET_IMAGES;

@@ -22,6 +22,11 @@ jest.mock('@/pages/news/NewslistScroll', () => {
   };
 });
 
+// the search bar's hot-list refresh is tested with the bar
+jest.mock('@/widgets/search_bar/api', () => ({
+  fetchHotSearch: () => new Promise(() => undefined),
+}));
+
 const DEFAULT_TITLES = ['热点', '要闻', '企业', '民生', '智造', '视频'];
 
 function tabTitles() {
@@ -79,10 +84,11 @@ describe('NewsPage', () => {
     expect(screen.getByText(`channel ${mockBuilt[0]}`)).toBeOnTheScreen();
   });
 
-  it('shows the logo and the search look-alike above the tabs', () => {
+  it('shows the search bar with its logo and newspaper button above the tabs', () => {
     show();
-    expect(screen.getByTestId('assetImage.logo_pure')).toBeOnTheScreen();
-    expect(screen.getByTestId('news.search')).toHaveTextContent(/搜索$/);
+    expect(screen.getByTestId('assetImage.logo')).toBeOnTheScreen();
+    expect(screen.getByTestId('searchBar.pill')).toBeOnTheScreen();
+    expect(screen.getByTestId('searchBar.newspaper')).toBeOnTheScreen();
   });
 
   it('builds a channel when it is first shown and keeps it afterwards', () => {

@@ -1,0 +1,107 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ArticleSummary } from '@/models/article';
+import { NewslistItem } from '@/pages/news/item/NewslistItem';
+import { readHeatShown } from '@/pages/news/newsFeed';
+import { articleHeat } from '@/pages/news/types';
+import { fetchSearchResults } from '@/pages/search/api';
+import { useAppTheme } from '@/provider/AppState';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { Text } from '@/ui/Text';
+import { ErrorType, WidgetErrorTip } from '@/widgets/error_tip/WidgetErrorTip';
+import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
+import { WidgetPostError, type PostErrorInfo } from '@/widgets/post_error_tip/WidgetPostError';
+
+const CARD_MARGIN = { left: 12, right: 12 };
+/** What a failed search shows, whatever went wrong. */
+const SEARCH_ERROR: PostErrorInfo = { code: 404, message: '' };
+
+const ResultRow = memo(function ResultRow({
+  article,
+  index,
+  showHeat,
+}: {
+  article: ArticleSummary;
+  index: number;
+  showHeat: boolean;
+}) {
+  const edges = useMemo(() => ({ media_account: { name: article.author } }), [article.author]);
+  return (
+    <NewslistItem
+      id={article.id}
+      xid={article.xid}
+      title={article.title}
+      cover={article.cover}
+      covers={article.covers}
+      cover_type={article.cover_type}
+      article_type={article.article_type}
+      heat={articleHeat(article)}
+      edges={edges}
+      margin={CARD_MARGIN}
+      showHeat={showHeat}
+      testID={`search.result.${index}`}
+    />
+  );
+});
+
+const resultKey = (article: ArticleSummary, index: number) =>
+  `${article.xid ?? article.id ?? ''}#${index}`;
+
+/** The articles found for one keyword: fetched once, when the list is set up. */
+export function SearchResaultList({ keyword }: { keyword: string }) {
+  const theme = useAppTheme();
+  const [items, setItems] = useState<ArticleSummary[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<PostErrorInfo | null>(null);
+  const request = useLatestRequest();
+  // the same for every card: read once for the list
+  const [showHeat] = useState(readHeatShown);
+
+  useEffect(() => {
+    setError(null);
+    setLoading(true);
+    request.run(
+      () => fetchSearchResults(keyword),
+      (result) => {
+        if (result.ok) setItems(result.value);
+        // a call that failed outright shows an error; one refused by the server finds nothing
+        else if (result.failure.kind === 'http') setError(SEARCH_ERROR);
+        setLoading(false);
+      },
+    );
+  }, [keyword, request]);
+
+  const renderItem = useCallback<ListRenderItem<ArticleSummary>>(
+    ({ item, index }) => <ResultRow article={item} index={index} showHeat={showHeat} />,
+    [showHeat],
+  );
+
+  if (error) return <WidgetPostError error={error} />;
+  if (loading) {
+    return (
+      <View testID="search.loading" style={styles.center}>
+        <Text style={{ color: ThemeUtils.getColor(theme, 'text_gray') }}>加载中...</Text>
+      </View>
+    );
+  }
+  if (items.length > 0) {
+    return (
+      <FlatList
+        testID="search.results"
+        data={items}
+        keyExtractor={resultKey}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={styles.list}
+      />
+    );
+  }
+  return <WidgetErrorTip type={ErrorType.searchNoRes} text="未搜到相应内容，换个词试试" />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+});
