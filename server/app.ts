@@ -15,6 +15,7 @@ import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
+import { postExtraRoutes } from './routes/postExtras';
 import { siteRoutes } from './routes/site';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
@@ -38,7 +39,14 @@ export interface FixtureServerOptions {
 export type FixtureServer = FastifyInstance & { fixture: FixtureContext };
 
 // API resources first; the web build's catch-all comes last.
-const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes, articleRoutes];
+const API_ROUTES: RouteModule[] = [
+  optionsRoutes,
+  genreRoutes,
+  adRoutes,
+  userRoutes,
+  articleRoutes,
+  postExtraRoutes,
+];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
   const app: FastifyInstance = Fastify({
