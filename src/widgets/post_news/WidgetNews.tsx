@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '@/config';
 import type { ArticleBodyKind, ArticleDetail } from '@/models/article';
 import { useMpsDetailNewsProvider } from '@/provider/MpsDetailNewsProvider';
-import { useAppTheme, useFontProvider } from '@/provider/AppState';
+import { useAppTheme, useFontProvider, useUserProvider } from '@/provider/AppState';
 import { DetailFontScaleEvent } from '@/utils/eventBus/events';
 import { useEvent } from '@/utils/eventBus/useEvent';
 import { ThemeUtils } from '@/utils/ThemeUtils';
@@ -14,6 +14,7 @@ import { bridgeAction, parseBridgeMessage, type NewsAction } from '@/widgets/pos
 import { applyDarkClass } from '@/widgets/post_news/darkClass';
 import { buildInjection, fontZoomScript } from '@/widgets/post_news/injection';
 import { newsSetup } from '@/widgets/post_news/newsSetup';
+import { WidgetNewsBoxes } from '@/widgets/post_news/WidgetNewsBoxes';
 import {
   resolveHooks,
   type Evaluate,
@@ -40,9 +41,12 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const theme = useAppTheme();
   const font = useFontProvider();
   const scroll = useMpsDetailNewsProvider();
+  // a login or logout rebuilds the view; the vote reads the user at the tap
+  const user = useUserProvider();
   const [setup] = useState(() => newsSetup(article, kind, appConfig().mobileSite));
   const [source] = useState(() => ({ uri: setup.pageAddress }));
   const [allowedOrigin] = useState(() => originOf(appConfig().mobileSite) ?? '');
+  const [boxes] = useState(() => new WidgetNewsBoxes(article.xid, () => user.userInfo));
   const [loaded, setLoaded] = useState(false);
   const webView = useRef<AppWebViewHandle>(null);
   const navigated = useRef(false);
@@ -54,6 +58,11 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   useEffect(() => {
     latest.current = { hooks: resolved, dark: ThemeUtils.isDark(theme), scroll };
   });
+
+  useEffect(() => {
+    boxes.open();
+    return () => boxes.close();
+  }, [boxes]);
 
   useEffect(() => {
     alive.current = true;
@@ -93,7 +102,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const onLoad = useCallback(() => {
     if (kind === 'news') {
       Promise.resolve()
-        .then(() => latest.current.hooks.fetchBoxes(evaluate))
+        .then(() => latest.current.hooks.fetchBoxes(evaluate, boxes))
         .catch((error: unknown) => console.warn('WidgetNews: boxes failed', error));
     }
     const init = async () => {
@@ -111,31 +120,34 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
       // a view that went away rejects what it was still evaluating: no failure
       if (alive.current) console.warn('WidgetNews: page set-up failed', error);
     });
-  }, [kind, evaluate]);
+  }, [kind, evaluate, boxes]);
 
-  const run = useCallback((action: NewsAction) => {
-    const current = latest.current.hooks;
-    switch (action.type) {
-      case 'push':
-        openPath(action.path);
-        break;
-      case 'openPhotoView':
-        current.openPhotoView(action.index, action.images);
-        break;
-      case 'setOpacity':
-        latest.current.scroll?.setOpacity(action.opacity);
-        break;
-      case 'goAccountHome':
-        current.goAccountHomePage(action.account);
-        break;
-      case 'share':
-        current.shareTo(action.platform);
-        break;
-      case 'vote':
-        current.doVote(action.voteId, action.optionId);
-        break;
-    }
-  }, []);
+  const run = useCallback(
+    (action: NewsAction) => {
+      const current = latest.current.hooks;
+      switch (action.type) {
+        case 'push':
+          openPath(action.path);
+          break;
+        case 'openPhotoView':
+          current.openPhotoView(action.index, action.images);
+          break;
+        case 'setOpacity':
+          latest.current.scroll?.setOpacity(action.opacity);
+          break;
+        case 'goAccountHome':
+          current.goAccountHomePage(action.account);
+          break;
+        case 'share':
+          current.shareTo(action.platform);
+          break;
+        case 'vote':
+          current.doVote(action.voteId, action.optionId, boxes);
+          break;
+      }
+    },
+    [boxes],
+  );
 
   const onMessage = useCallback(
     (text: string) => {
