@@ -105,7 +105,15 @@ describe('the vote, ad and related-post boxes of a web article', () => {
   it('a related post opens its article', async () => {
     try {
       await openArticle();
-      await articleFrame().locator('#recommend_posts .recommend_post').first().click();
+      // every box in place first: a box that comes later moves the ones below it
+      for (const box of ['#posts_vote .vote_wrap', '#ads_wrap .ads_wrap', '.recommend_post']) {
+        await articleFrame().locator(box).first().waitFor();
+      }
+      // the click itself, without aiming at a spot that the scroll may still be moving
+      await articleFrame()
+        .locator('#recommend_posts .recommend_post')
+        .first()
+        .dispatchEvent('click');
       await page.locator(`iframe[src$="/a/${NO_ACCOUNT_XID}"]`).waitFor({ state: 'attached' });
       await harness.waitForRequests((log) =>
         log.some((r) => r.path === `/v1/fe/articles/${NO_ACCOUNT_XID}`),
