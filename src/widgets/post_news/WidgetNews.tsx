@@ -47,6 +47,8 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const [source] = useState(() => ({ uri: setup.pageAddress }));
   const [allowedOrigin] = useState(() => originOf(appConfig().mobileSite) ?? '');
   const [boxes] = useState(() => new WidgetNewsBoxes(article.xid, () => user.userInfo));
+  // the same object for good; read through a ref by the callbacks below
+  const boxesRef = useRef(boxes);
   const [loaded, setLoaded] = useState(false);
   const webView = useRef<AppWebViewHandle>(null);
   const navigated = useRef(false);
@@ -102,7 +104,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const onLoad = useCallback(() => {
     if (kind === 'news') {
       Promise.resolve()
-        .then(() => latest.current.hooks.fetchBoxes(evaluate, boxes))
+        .then(() => latest.current.hooks.fetchBoxes(evaluate, boxesRef.current))
         .catch((error: unknown) => console.warn('WidgetNews: boxes failed', error));
     }
     const init = async () => {
@@ -120,34 +122,31 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
       // a view that went away rejects what it was still evaluating: no failure
       if (alive.current) console.warn('WidgetNews: page set-up failed', error);
     });
-  }, [kind, evaluate, boxes]);
+  }, [kind, evaluate]);
 
-  const run = useCallback(
-    (action: NewsAction) => {
-      const current = latest.current.hooks;
-      switch (action.type) {
-        case 'push':
-          openPath(action.path);
-          break;
-        case 'openPhotoView':
-          current.openPhotoView(action.index, action.images);
-          break;
-        case 'setOpacity':
-          latest.current.scroll?.setOpacity(action.opacity);
-          break;
-        case 'goAccountHome':
-          current.goAccountHomePage(action.account);
-          break;
-        case 'share':
-          current.shareTo(action.platform);
-          break;
-        case 'vote':
-          current.doVote(action.voteId, action.optionId, boxes);
-          break;
-      }
-    },
-    [boxes],
-  );
+  const run = useCallback((action: NewsAction) => {
+    const current = latest.current.hooks;
+    switch (action.type) {
+      case 'push':
+        openPath(action.path);
+        break;
+      case 'openPhotoView':
+        current.openPhotoView(action.index, action.images);
+        break;
+      case 'setOpacity':
+        latest.current.scroll?.setOpacity(action.opacity);
+        break;
+      case 'goAccountHome':
+        current.goAccountHomePage(action.account);
+        break;
+      case 'share':
+        current.shareTo(action.platform);
+        break;
+      case 'vote':
+        current.doVote(action.voteId, action.optionId, boxesRef.current);
+        break;
+    }
+  }, []);
 
   const onMessage = useCallback(
     (text: string) => {
