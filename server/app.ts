@@ -15,6 +15,7 @@ import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
+import { postExtraRoutes } from './routes/postExtras';
 import { searchRoutes } from './routes/search';
 import { siteRoutes } from './routes/site';
 import { userRoutes } from './routes/user';
@@ -49,6 +50,7 @@ const API_ROUTES: RouteModule[] = [
   articleRoutes,
   weiboPostRoutes,
   searchRoutes,
+  postExtraRoutes,
 ];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '@/config';
 import type { ArticleBodyKind, ArticleDetail } from '@/models/article';
 import { useMpsDetailNewsProvider } from '@/provider/MpsDetailNewsProvider';
-import { useAppTheme, useFontProvider } from '@/provider/AppState';
+import { useAppTheme, useFontProvider, useUserProvider } from '@/provider/AppState';
 import { DetailFontScaleEvent } from '@/utils/eventBus/events';
 import { useEvent } from '@/utils/eventBus/useEvent';
 import { ThemeUtils } from '@/utils/ThemeUtils';
@@ -14,6 +14,7 @@ import { bridgeAction, parseBridgeMessage, type NewsAction } from '@/widgets/pos
 import { applyDarkClass } from '@/widgets/post_news/darkClass';
 import { buildInjection, fontZoomScript } from '@/widgets/post_news/injection';
 import { newsSetup } from '@/widgets/post_news/newsSetup';
+import { WidgetNewsBoxes } from '@/widgets/post_news/WidgetNewsBoxes';
 import {
   resolveHooks,
   type Evaluate,
@@ -40,9 +41,14 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const theme = useAppTheme();
   const font = useFontProvider();
   const scroll = useMpsDetailNewsProvider();
+  // a login or logout rebuilds the view; the vote reads the user at the tap
+  const user = useUserProvider();
   const [setup] = useState(() => newsSetup(article, kind, appConfig().mobileSite));
   const [source] = useState(() => ({ uri: setup.pageAddress }));
   const [allowedOrigin] = useState(() => originOf(appConfig().mobileSite) ?? '');
+  const [boxes] = useState(() => new WidgetNewsBoxes(article.xid, () => user.userInfo));
+  // the same object for good; read through a ref by the callbacks below
+  const boxesRef = useRef(boxes);
   const [loaded, setLoaded] = useState(false);
   const webView = useRef<AppWebViewHandle>(null);
   const navigated = useRef(false);
@@ -54,6 +60,11 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   useEffect(() => {
     latest.current = { hooks: resolved, dark: ThemeUtils.isDark(theme), scroll };
   });
+
+  useEffect(() => {
+    boxes.open();
+    return () => boxes.close();
+  }, [boxes]);
 
   useEffect(() => {
     alive.current = true;
@@ -93,7 +104,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const onLoad = useCallback(() => {
     if (kind === 'news') {
       Promise.resolve()
-        .then(() => latest.current.hooks.fetchBoxes(evaluate))
+        .then(() => latest.current.hooks.fetchBoxes(evaluate, boxesRef.current))
         .catch((error: unknown) => console.warn('WidgetNews: boxes failed', error));
     }
     const init = async () => {
@@ -132,7 +143,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
         current.shareTo(action.platform);
         break;
       case 'vote':
-        current.doVote(action.voteId, action.optionId);
+        current.doVote(action.voteId, action.optionId, boxesRef.current);
         break;
     }
   }, []);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { MediaAccount } from '@/models/mediaAccount';
+import type { WidgetNewsBoxes } from '@/widgets/post_news/WidgetNewsBoxes';
 import { goAccountHomePage, WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
 import { openGalleryPhotoView } from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
 
@@ -19,9 +20,10 @@ export interface WidgetNewsHooks {
   openPhotoView(index: number, images: NewsImage[]): void;
   goAccountHomePage(account: MediaAccount): void;
   shareTo(platform: SharePlatform): void;
-  doVote(voteId: number, optionId: number): void;
+  /** A tap on a vote option; `boxes` holds the view's vote. */
+  doVote(voteId: number, optionId: number, boxes: WidgetNewsBoxes): void;
   /** Fills the page's ad, related-post and vote boxes; runs on its own once the page has loaded. */
-  fetchBoxes(evaluate: Evaluate): Promise<void> | void;
+  fetchBoxes(evaluate: Evaluate, boxes: WidgetNewsBoxes): Promise<void> | void;
   renderAccountHeader(account: MediaAccount): ReactNode;
   renderBottomBar(pageAddress: string): ReactNode;
 }
@@ -35,12 +37,8 @@ export const defaultWidgetNewsHooks: WidgetNewsHooks = {
   shareTo(platform) {
     console.log('WidgetNews: no sharing yet', platform);
   },
-  doVote(voteId, optionId) {
-    console.log('WidgetNews: no voting yet', voteId, optionId);
-  },
-  fetchBoxes() {
-    console.log('WidgetNews: no boxes yet');
-  },
+  doVote: (voteId, optionId, boxes) => boxes.doVote(voteId, optionId),
+  fetchBoxes: (evaluate, boxes) => boxes.fetchAll(evaluate),
   // views are drawn on every rebuild: nothing to log
   renderAccountHeader: (account) => <WidgetNewsAppBar account={account} />,
   renderBottomBar: () => null,
