@@ -403,6 +403,33 @@ function avatar(size: number, background: string, figure: string): Canvas {
   return c;
 }
 
+/** The featured-comment badge: a rosette with a star, drawn at twice its 46-point size. */
+function featuredBadge(): Canvas {
+  const c = new Canvas(92, 92);
+  c.fill(circle(46, 42, 34), hex('#FF8A3D'));
+  c.fill(circle(46, 42, 28), hex('#FFB752'));
+  c.fill(star(46, 42, 18), hex('#FFFFFF'));
+  c.fill(
+    polygon([
+      [30, 70],
+      [40, 74],
+      [34, 90],
+      [26, 84],
+    ]),
+    hex('#FF8A3D'),
+  );
+  c.fill(
+    polygon([
+      [62, 70],
+      [52, 74],
+      [58, 90],
+      [66, 84],
+    ]),
+    hex('#FF8A3D'),
+  );
+  return c;
+}
+
 /** Draws every picture and writes it where the app and the fixture server expect it. */
 export function makeAssets(): void {
   const outputs: [string, Canvas][] = [];
@@ -410,6 +437,7 @@ export function makeAssets(): void {
   outputs.push(['assets/images/logo_icon.png', logoIcon]);
   outputs.push(['server/public/assets/images/logo_icon.png', logoIcon]);
   outputs.push(['assets/images/splash_bg.png', splashBackground()]);
+  outputs.push(['assets/images/jingcai_badge.png', featuredBadge()]);
   outputs.push(['assets/images/guide_img/1.png', guideNews()]);
   outputs.push(['assets/images/guide_img/2.png', guideAccounts()]);
   outputs.push(['assets/images/guide_img/3.png', guideMine()]);

@@ -11,6 +11,7 @@ import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
 import { baselineRoutes } from './routes/baselines';
+import { commentRoutes } from './routes/comments';
 import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
@@ -38,7 +39,14 @@ export interface FixtureServerOptions {
 export type FixtureServer = FastifyInstance & { fixture: FixtureContext };
 
 // API resources first; the web build's catch-all comes last.
-const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes, articleRoutes];
+const API_ROUTES: RouteModule[] = [
+  optionsRoutes,
+  genreRoutes,
+  adRoutes,
+  userRoutes,
+  articleRoutes,
+  commentRoutes,
+];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
   const app: FastifyInstance = Fastify({

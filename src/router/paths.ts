@@ -48,7 +48,20 @@ export const OtherPaths = {
   ),
 };
 
+export const MyPaths = {
+  /** The profile field editor; `field` names the field ("mobile", ...). */
+  profileEdit: routePath<{ field: string }>('/my/profile/edit', ['field']),
+};
+
 type QueryId = string | number;
 
 /** Every path group, for the check against the route table. */
-export const allPaths = [HomePaths, LoginPaths, NewsPaths, TopicPaths, MpsPaths, OtherPaths];
+export const allPaths = [
+  HomePaths,
+  LoginPaths,
+  NewsPaths,
+  TopicPaths,
+  MpsPaths,
+  OtherPaths,
+  MyPaths,
+];

@@ -21,6 +21,8 @@ export const IconCode = {
   notInterested: 58903,
   blockKeyword: 58947,
   search: 58890,
+  commentWowOn: 59504,
+  commentWowOff: 59505,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -42,6 +44,8 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.notInterested]: 'eye-off-outline',
   [IconCode.blockKeyword]: 'ban-outline',
   [IconCode.search]: 'search',
+  [IconCode.commentWowOn]: 'thumbs-up',
+  [IconCode.commentWowOff]: 'thumbs-up-outline',
 };
 
 export interface IconFontProps {

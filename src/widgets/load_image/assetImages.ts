@@ -21,6 +21,7 @@ const ASSET_IMAGES = {
   'guide_img/bg': require('../../../assets/images/guide_img/bg.png'),
   loading_refresh: require('../../../assets/images/loading_refresh.png'),
   loading_refresh_dark: require('../../../assets/images/loading_refresh_dark.png'),
+  jingcai_badge: require('../../../assets/images/jingcai_badge.png'),
 } as const;
 
 export type AssetImageName = keyof typeof ASSET_IMAGES;
