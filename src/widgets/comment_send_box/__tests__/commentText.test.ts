@@ -17,7 +17,12 @@ describe('limitText', () => {
 
   it.each<[string, string, string, string]>([
     ['text within the limit', 'ab', 'abc', 'abc'],
-    ['one more character at the limit', '好'.repeat(200), '好'.repeat(200) + '多', '好'.repeat(200)],
+    [
+      'one more character at the limit',
+      '好'.repeat(200),
+      '好'.repeat(200) + '多',
+      '好'.repeat(200),
+    ],
     ['an emoji into the last place', full, full + '😀', full + '😀'],
     ['a paste longer than the room', full, full + '甲乙丙', full + '甲'],
     ['emoji pasted before the text', full, `😀😀${full}`, `😀${full}`],
