@@ -55,3 +55,7 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
   Asset: { create: jest.fn(async () => ({ id: '' })) },
 }));
+// keyboard-controller's own Jest stand-ins (its provider, views and hooks without native parts)
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -463,6 +463,33 @@ function digitalNewspaper(size: number): Canvas {
   return c;
 }
 
+/** The featured-comment badge: a rosette with a star, drawn at twice its 46-point size. */
+function featuredBadge(): Canvas {
+  const c = new Canvas(92, 92);
+  c.fill(circle(46, 42, 34), hex('#FF8A3D'));
+  c.fill(circle(46, 42, 28), hex('#FFB752'));
+  c.fill(star(46, 42, 18), hex('#FFFFFF'));
+  c.fill(
+    polygon([
+      [30, 70],
+      [40, 74],
+      [34, 90],
+      [26, 84],
+    ]),
+    hex('#FF8A3D'),
+  );
+  c.fill(
+    polygon([
+      [62, 70],
+      [52, 74],
+      [58, 90],
+      [66, 84],
+    ]),
+    hex('#FF8A3D'),
+  );
+  return c;
+}
+
 /** Draws every picture and writes it where the app and the fixture server expect it. */
 export function makeAssets(): void {
   const outputs: [string, Canvas][] = [];
@@ -476,6 +503,7 @@ export function makeAssets(): void {
   outputs.push(['assets/images/icon_search.png', searchIcon(48)]);
   outputs.push(['assets/images/icon_calendar.png', calendarIcon(48)]);
   outputs.push(['assets/images/digital_newspaper.png', digitalNewspaper(72)]);
+  outputs.push(['assets/images/jingcai_badge.png', featuredBadge()]);
   outputs.push(['assets/images/guide_img/1.png', guideNews()]);
   outputs.push(['assets/images/guide_img/2.png', guideAccounts()]);
   outputs.push(['assets/images/guide_img/3.png', guideMine()]);

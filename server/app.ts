@@ -11,6 +11,7 @@ import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
 import { baselineRoutes } from './routes/baselines';
+import { commentRoutes } from './routes/comments';
 import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
@@ -51,6 +52,7 @@ const API_ROUTES: RouteModule[] = [
   weiboPostRoutes,
   searchRoutes,
   postExtraRoutes,
+  commentRoutes,
 ];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {

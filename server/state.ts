@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CommentsState } from './comments';
 import { NewsState } from './news';
 import { VoteState } from './votes';
 import { SEED_USERS, DEMO_USER_ID, type SeedUser } from './seed/users';
@@ -16,6 +17,8 @@ export class FixtureState {
   news = new NewsState();
   /** ballots cast through fe/votes */
   votes = new VoteState();
+  /** comments and comment likes */
+  comments = new CommentsState((id) => this.news.articleById(id));
 
   constructor(private readonly settings: FixtureSettings) {
     this.reset();
@@ -27,6 +30,7 @@ export class FixtureState {
     this.tokens = new Map([[this.settings.demoToken, DEMO_USER_ID]]);
     this.news.reset();
     this.votes.reset();
+    this.comments.reset();
   }
 
   userByToken(token: string | undefined): User | null {

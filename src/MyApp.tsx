@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -25,6 +26,7 @@ import {
 } from '@/provider/AppState';
 import { FontProvider } from '@/provider/FontProvider';
 import { resolveDark, ThemeProvider } from '@/provider/ThemeProvider';
+import { bindCurrentUser } from '@/provider/currentUser';
 import { UserProvider } from '@/provider/UserProvider';
 import { Application } from '@/router/Application';
 import { CustomRouter } from '@/router/CustomRouter';
@@ -106,6 +108,7 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
     font: new FontProvider(),
     user: new UserProvider(),
   }));
+  useState(() => bindCurrentUser(state.user));
   useState(() => {
     const router = new CustomRouter();
     Routes.configureRoutes(router);
@@ -128,11 +131,13 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ToastHost>
-          <AppStateProvider value={state}>
-            <AppView first={first} />
-          </AppStateProvider>
-        </ToastHost>
+        <KeyboardProvider>
+          <ToastHost>
+            <AppStateProvider value={state}>
+              <AppView first={first} />
+            </AppStateProvider>
+          </ToastHost>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

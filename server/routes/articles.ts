@@ -148,7 +148,8 @@ export const articleRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { xid: string } }>('/v1/fe/articles/:xid', async (req, reply) => {
     const article = news().article(req.params.xid);
     if (!article) return sendHttpError(reply, 404, '文章不存在');
-    return articleDetail(req, article);
+    // posted comments count too
+    return { ...articleDetail(req, article), comment: ctx.state.comments.count(article.id) };
   });
 
   app.post('/v1/fe/tags/dislike', { preHandler: requireLogin(ctx) }, async (req) => {

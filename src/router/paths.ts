@@ -52,6 +52,11 @@ export const OtherPaths = {
   ),
 };
 
+export const MyPaths = {
+  /** The profile field editor; `field` names the field ("mobile", ...). */
+  profileEdit: routePath<{ field: string }>('/my/profile/edit', ['field']),
+};
+
 type QueryId = string | number;
 
 /** Every path group, for the check against the route table. */
@@ -63,4 +68,5 @@ export const allPaths = [
   MpsPaths,
   SearchPaths,
   OtherPaths,
+  MyPaths,
 ];

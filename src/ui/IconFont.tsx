@@ -24,6 +24,8 @@ export const IconCode = {
   share: 58926,
   save: 58967,
   clear: 58941,
+  commentWowOn: 59504,
+  commentWowOff: 59505,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -48,6 +50,8 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.share]: 'share-social',
   [IconCode.save]: 'download-outline',
   [IconCode.clear]: 'close-circle',
+  [IconCode.commentWowOn]: 'thumbs-up',
+  [IconCode.commentWowOff]: 'thumbs-up-outline',
 };
 
 export interface IconFontProps {

@@ -5,7 +5,11 @@ import { PageTransition } from '@/router/PageTransition';
 import { NewsPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
+
+const NewsCommentsPage = lazyPage(
+  () => import('@/pages/news/comments/NewsCommentsPage').then((m) => m.NewsCommentsPage),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
 
 // the article page with its web view and bridge loads on the first open
 const NewsPostDetail = lazyPage(
@@ -22,9 +26,7 @@ export const NewsRouter = {
       transitionType: PageTransition.cupertino,
     });
     router.define(NewsRouter.newsCommentsPage, {
-      handler: (params) => (
-        <PendingPage name="NewsCommentsPage" detail={firstParam(params, 'xid') ?? ''} />
-      ),
+      handler: (params) => <NewsCommentsPage xid={firstParam(params, 'xid') ?? ''} />,
       transitionType: PageTransition.cupertino,
     });
     router.define(NewsRouter.newsPostDetail, {

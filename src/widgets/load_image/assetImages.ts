@@ -26,6 +26,7 @@ const ASSET_IMAGES = {
   icon_search: require('../../../assets/images/icon_search.png'),
   icon_calendar: require('../../../assets/images/icon_calendar.png'),
   digital_newspaper: require('../../../assets/images/digital_newspaper.png'),
+  jingcai_badge: require('../../../assets/images/jingcai_badge.png'),
 } as const;
 
 export type AssetImageName = keyof typeof ASSET_IMAGES;
