@@ -12,6 +12,7 @@ import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
 import { baselineRoutes } from './routes/baselines';
 import { testControlRoutes } from './routes/control';
+import { topicRoutes } from './routes/topics';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
@@ -38,7 +39,14 @@ export interface FixtureServerOptions {
 export type FixtureServer = FastifyInstance & { fixture: FixtureContext };
 
 // API resources first; the web build's catch-all comes last.
-const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes, articleRoutes];
+const API_ROUTES: RouteModule[] = [
+  optionsRoutes,
+  genreRoutes,
+  adRoutes,
+  userRoutes,
+  articleRoutes,
+  topicRoutes,
+];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
   const app: FastifyInstance = Fastify({
