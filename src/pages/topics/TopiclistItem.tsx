@@ -61,7 +61,7 @@ export const TopiclistItem = memo(function TopiclistItem({
   const pictureWidth = Math.max(0, Math.round(width));
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
-      <Text style={[styles.title, themed.title]}>
+      <Text testID={testID && `${testID}.title`} style={[styles.title, themed.title]}>
         {/* the tag sits in the title's run of text so a long title wraps under it */}
         <Text style={[styles.tag, themed.tag]}>{'\u2002专题\u2002'}</Text>
         {'\u2002'}

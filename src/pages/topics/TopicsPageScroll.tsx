@@ -1,5 +1,12 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { readTopicSummary, type TopicSummary } from '@/models/topic';
 import { fetchTopicsPage } from '@/pages/topics/api';
@@ -44,6 +51,21 @@ export const TopicsPageScroll = memo(function TopicsPageScroll() {
     return () => clearTimeout(timer);
   }, [listRef, refresh]);
 
+  // a list only just filled reports its end before it has measured its rows: load more only
+  // once the reader has scrolled (the footer loads on a tap at any time)
+  const scrolled = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!scrolled.current && event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+  }, []);
+  const onEndReached = useCallback(() => {
+    if (scrolled.current) loadMore();
+    // the end may be told in the scroll event that first moves the list, before its onScroll
+    else
+      void Promise.resolve().then(() => {
+        if (scrolled.current) loadMore();
+      });
+  }, [loadMore]);
+
   // a topic that comes twice (pages overlapping) still gets a unique key
   const rows: Row[] = [];
   const seen = new Map<string, number>();
@@ -84,7 +106,9 @@ export const TopicsPageScroll = memo(function TopicsPageScroll() {
       renderItem={renderItem}
       onRefresh={refresh}
       onLayout={onLayout}
-      onEndReached={loadMore}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={
         empty ? <WidgetErrorTip type={ErrorType.commentEmpty} text="暂无数据" /> : null

@@ -216,6 +216,7 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
         return (
           <View
             {...rest}
+            testID={`topic.cell.${index}`}
             onLayout={(event) => {
               onLayout?.(event);
               const { y, height } = event.nativeEvent.layout;
