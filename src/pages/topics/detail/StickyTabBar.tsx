@@ -49,8 +49,8 @@ export const StickyTabBar = memo(function StickyTabBar({
             <Pressable
               key={i}
               testID={`topic.tabs.${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               onPress={() => onSelect(i)}
               onLayout={(e: LayoutChangeEvent) => {
                 tabX.current[i] = e.nativeEvent.layout.x;
