@@ -30,7 +30,7 @@ describe('topics: the tab list and a topic page', () => {
     try {
       await openHome();
       await byTestId(page, 'home.tab.1').tap();
-      await byTestId(page, 'page.Topics').waitFor();
+      await byTestId(page, 'page.TopicsPage').waitFor();
       const first = byTestId(page, 'topics.list.item.0');
       await first.waitFor();
       await harness.waitForRequests((l) => l.some((r) => r.path === '/v1/fe/topics?page=1'));

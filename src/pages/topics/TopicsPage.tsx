@@ -14,7 +14,7 @@ export function TopicsPage() {
   const insets = useSafeAreaInsets();
   const background = ThemeUtils.getBackgroundColorLight(theme);
   return (
-    <View testID="page.Topics" style={[styles.page, { backgroundColor: background }]}>
+    <View testID="page.TopicsPage" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.topBar, { marginTop: insets.top }]}>
         <SearchBar showLogo={false} showNewspaper={false} />
       </View>
