@@ -13,6 +13,7 @@ import { articleRoutes } from './routes/articles';
 import { baselineRoutes } from './routes/baselines';
 import { commentRoutes } from './routes/comments';
 import { testControlRoutes } from './routes/control';
+import { topicRoutes } from './routes/topics';
 import { genreRoutes } from './routes/genres';
 import { newsControlRoutes } from './routes/newsControl';
 import { optionsRoutes } from './routes/options';
@@ -53,6 +54,7 @@ const API_ROUTES: RouteModule[] = [
   searchRoutes,
   postExtraRoutes,
   commentRoutes,
+  topicRoutes,
 ];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {

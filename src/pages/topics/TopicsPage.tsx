@@ -1,6 +1,29 @@
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Tab page of the home shell (built with its own feature work). */
+import { TopicsPageScroll } from '@/pages/topics/TopicsPageScroll';
+import { useAppTheme } from '@/provider/AppState';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { SearchBar } from '@/widgets/search_bar/SearchBar';
+
+const TOP_BAR_HEIGHT = 48;
+
+/** The topics tab (also the page of "/topics"); the home shell keeps it alive. */
 export function TopicsPage() {
-  return <PendingPage name="TopicsPage" />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const background = ThemeUtils.getBackgroundColorLight(theme);
+  return (
+    <View testID="page.TopicsPage" style={[styles.page, { backgroundColor: background }]}>
+      <View style={[styles.topBar, { marginTop: insets.top }]}>
+        <SearchBar showLogo={false} showNewspaper={false} />
+      </View>
+      <TopicsPageScroll />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+});

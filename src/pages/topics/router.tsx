@@ -1,9 +1,16 @@
 import { TopicsPage } from '@/pages/topics/TopicsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
+import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
 import { TopicPaths } from '@/router/paths';
+import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
+
+// the topic page with its animated header loads on the first open
+const TopicsDetail = lazyPage(
+  () => import('@/pages/topics/detail/TopicsDetail').then((m) => m.TopicsDetail),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
 
 export const TopicRouter = {
   ...TopicPaths,
@@ -14,7 +21,8 @@ export const TopicRouter = {
       transitionType: PageTransition.cupertino,
     });
     router.define(TopicRouter.topicsDetail, {
-      handler: (params) => <PendingPage name="TopicDetail" detail={firstParam(params, 'xid')} />,
+      // `id` is not read: the xid names the topic
+      handler: (params) => <TopicsDetail xid={firstParam(params, 'xid') ?? ''} />,
       transitionType: PageTransition.cupertino,
     });
   },

@@ -16,6 +16,16 @@ import {
 } from '@/router/__tests__/appHarness';
 import { settingsStore } from '@/services/settings/settings';
 
+// the topic page stands in for any page that shows its query: a placeholder that prints its xid
+jest.mock('@/pages/topics/detail/TopicsDetail', () => {
+  const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
+    '@/widgets/pending_page/PendingPage',
+  );
+  return {
+    TopicsDetail: ({ xid }: { xid: string }) => <PendingPage name="TopicDetail" detail={xid} />,
+  };
+});
+
 jest.mock('@/services/fileCache/fileCache');
 // the guide page, broken on demand
 jest.mock('@/pages/splash_page/SplashPage', () => ({

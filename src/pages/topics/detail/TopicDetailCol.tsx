@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ArticleSummary } from '@/models/article';
+import type { TopicColumn } from '@/models/topic';
+import { NewslistItem } from '@/pages/news/item/NewslistItem';
+import { articleHeat } from '@/pages/news/types';
+import { useAppTheme } from '@/provider/AppState';
+import { Text } from '@/ui/Text';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+
+const CARD_MARGIN = { left: 12, right: 12 };
+
+const Card = memo(function Card({
+  article,
+  width,
+  testID,
+}: {
+  article: ArticleSummary;
+  width: number;
+  testID: string;
+}) {
+  return (
+    <NewslistItem
+      id={article.id}
+      xid={article.xid}
+      title={article.title}
+      cover={article.cover}
+      covers={article.covers}
+      cover_type={article.cover_type}
+      article_type={article.article_type}
+      heat={articleHeat(article)}
+      edges={{ media_account: { name: article.author } }}
+      margin={CARD_MARGIN}
+      width={width}
+      testID={testID}
+    />
+  );
+});
+
+export interface TopicDetailColProps {
+  column: TopicColumn;
+  /** Every column but the first shows its title; the first is named by its tab alone. */
+  notFirst: boolean;
+  /** Width of the page; the cards take it less their margins. */
+  width: number;
+  testID: string;
+}
+
+/** One column of a topic: its title, its article cards and a strip under them. */
+export const TopicDetailCol = memo(function TopicDetailCol({
+  column,
+  notFirst,
+  width,
+  testID,
+}: TopicDetailColProps) {
+  const theme = useAppTheme();
+  const cardWidth = Math.max(0, width - CARD_MARGIN.left - CARD_MARGIN.right);
+  return (
+    <View testID={testID}>
+      {notFirst && (
+        <View style={[styles.head, { borderBottomColor: ThemeUtils.getColor(theme, 'border') }]}>
+          <Text
+            testID={`${testID}.title`}
+            style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}
+          >
+            {column.genre}
+          </Text>
+        </View>
+      )}
+      {column.list.map((article, k) => (
+        <Card
+          // a column may carry an article twice
+          key={`${article.xid ?? article.id ?? ''}:${k}`}
+          article={article}
+          width={cardWidth}
+          testID={`${testID}.item.${k}`}
+        />
+      ))}
+      <View style={[styles.strip, { backgroundColor: ThemeUtils.getColor(theme, 'bg') }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: {
+    marginHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 16, fontWeight: '500' },
+  strip: { height: 10 },
+});
