@@ -17,3 +17,20 @@ export const STARTUP_AD: SeedStartupAd = {
   // a page of this server, so tapping the ad works offline
   click_url: '/promo/startup',
 };
+
+export interface SeedArticleAd {
+  title: string;
+  image: string;
+  vendor: string;
+  click: 1 | 2;
+  click_url: string;
+}
+
+/** The ad under every article ("fe/ads/article_detail/XID"). */
+export const ARTICLE_AD: SeedArticleAd = {
+  title: '湖滨冬季房车露营节 报名开启',
+  image: '/assets/images/news/cover_fields.png',
+  vendor: '湖滨文旅',
+  click: 1,
+  click_url: '/promo/startup',
+};

@@ -21,6 +21,12 @@ export const IconCode = {
   notInterested: 58903,
   blockKeyword: 58947,
   search: 58890,
+  pause: 58924,
+  replay: 58920,
+  fullscreen: 59246,
+  fullscreenExit: 59240,
+  selected: 59014,
+  unselected: 59063,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -42,6 +48,12 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.notInterested]: 'eye-off-outline',
   [IconCode.blockKeyword]: 'ban-outline',
   [IconCode.search]: 'search',
+  [IconCode.pause]: 'pause',
+  [IconCode.replay]: 'refresh',
+  [IconCode.fullscreen]: 'expand',
+  [IconCode.fullscreenExit]: 'contract',
+  [IconCode.selected]: 'checkmark-circle',
+  [IconCode.unselected]: 'ellipse-outline',
 };
 
 export interface IconFontProps {
