@@ -10,6 +10,7 @@ import { noteBody, RequestLog } from './requestLog';
 import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
+import { followingRoutes } from './routes/following';
 import { baselineRoutes } from './routes/baselines';
 import { commentRoutes } from './routes/comments';
 import { testControlRoutes } from './routes/control';
@@ -55,6 +56,7 @@ const API_ROUTES: RouteModule[] = [
   postExtraRoutes,
   commentRoutes,
   topicRoutes,
+  followingRoutes,
 ];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {

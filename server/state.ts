@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CommentsState } from './comments';
+import { FollowState } from './follows';
 import { NewsState } from './news';
 import { VoteState } from './votes';
 import { SEED_USERS, DEMO_USER_ID, type SeedUser } from './seed/users';
@@ -19,6 +20,8 @@ export class FixtureState {
   votes = new VoteState();
   /** comments and comment likes */
   comments = new CommentsState((id) => this.news.articleById(id));
+  /** followed media accounts per user */
+  follows = new FollowState();
 
   constructor(private readonly settings: FixtureSettings) {
     this.reset();
@@ -31,6 +34,7 @@ export class FixtureState {
     this.news.reset();
     this.votes.reset();
     this.comments.reset();
+    this.follows.reset();
   }
 
   userByToken(token: string | undefined): User | null {

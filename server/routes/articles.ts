@@ -42,10 +42,19 @@ function feedEntry(req: FastifyRequest, a: SeedArticle, stick: number) {
   return { stick, edges: { article: articleSummary(req, a) } };
 }
 
-function mediaAccount(req: FastifyRequest, id: number | null) {
+/** `followed`: the asking user's followed accounts; without it the seed's state shows. */
+function mediaAccount(req: FastifyRequest, id: number | null, followed?: ReadonlySet<number>) {
   const account = mediaAccountById(id);
   if (!account) return null;
-  const { state_following, ...rest } = account;
+  const { state_following: seeded, ...rest } = account;
+  // an account seeded without a state keeps none until the user follows it
+  const state_following = !followed
+    ? seeded
+    : followed.has(account.id)
+      ? 9
+      : seeded === undefined
+        ? undefined
+        : 1;
   return {
     ...rest,
     avatar: absoluteUrl(req, account.avatar),
@@ -68,8 +77,8 @@ function contentHtml(req: FastifyRequest, a: SeedArticle): string {
   return parts.join('');
 }
 
-export function articleDetail(req: FastifyRequest, a: SeedArticle) {
-  const account = mediaAccount(req, a.media_account_id);
+export function articleDetail(req: FastifyRequest, a: SeedArticle, followed?: ReadonlySet<number>) {
+  const account = mediaAccount(req, a.media_account_id, followed);
   return {
     id: a.id,
     xid: a.xid,
@@ -148,8 +157,11 @@ export const articleRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { xid: string } }>('/v1/fe/articles/:xid', async (req, reply) => {
     const article = news().article(req.params.xid);
     if (!article) return sendHttpError(reply, 404, '文章不存在');
+    const header = req.headers.authorization;
+    const user = ctx.state.userByToken(typeof header === 'string' ? header : undefined);
+    const detail = articleDetail(req, article, user ? ctx.state.follows.of(user.id) : undefined);
     // posted comments count too
-    return { ...articleDetail(req, article), comment: ctx.state.comments.count(article.id) };
+    return { ...detail, comment: ctx.state.comments.count(article.id) };
   });
 
   app.post('/v1/fe/tags/dislike', { preHandler: requireLogin(ctx) }, async (req) => {

@@ -82,6 +82,16 @@ const ARTICLE_ADS: ReadonlyMap<string, SeedArticleAd> = new Map([
       click_url: WEB_ARTICLE_XID,
     },
   ],
+  [
+    VIDEO_XID,
+    {
+      title: '湖滨冬季房车露营节 报名开启',
+      image: COVERS.fields,
+      vendor: '湖滨文旅',
+      click: 1,
+      click_url: '/promo/startup',
+    },
+  ],
   // an ad record without a title: the app shows no ad box
   [
     NO_ACCOUNT_XID,

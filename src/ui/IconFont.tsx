@@ -26,6 +26,12 @@ export const IconCode = {
   clear: 58941,
   commentWowOn: 59504,
   commentWowOff: 59505,
+  pause: 58924,
+  replay: 58920,
+  fullscreen: 59246,
+  fullscreenExit: 59240,
+  selected: 59014,
+  unselected: 59063,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -52,6 +58,12 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.clear]: 'close-circle',
   [IconCode.commentWowOn]: 'thumbs-up',
   [IconCode.commentWowOff]: 'thumbs-up-outline',
+  [IconCode.pause]: 'pause',
+  [IconCode.replay]: 'refresh',
+  [IconCode.fullscreen]: 'expand',
+  [IconCode.fullscreenExit]: 'contract',
+  [IconCode.selected]: 'checkmark-circle',
+  [IconCode.unselected]: 'ellipse-outline',
 };
 
 export interface IconFontProps {

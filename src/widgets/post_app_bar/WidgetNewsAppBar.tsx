@@ -2,13 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MediaAccount } from '@/models/mediaAccount';
 import { useMpsDetailNewsProvider } from '@/provider/MpsDetailNewsProvider';
-import { useAppTheme, useWatch } from '@/provider/AppState';
+import { useWatch } from '@/provider/AppState';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import { ThemeUtils } from '@/utils/ThemeUtils';
-import { LoadImage } from '@/widgets/load_image/LoadImage';
+import { FocuseBtn } from '@/widgets/focuse_btn/FocuseBtn';
+import { MpsAccountInfo } from '@/widgets/mps_account_info/MpsAccountInfo';
 import { accountHomePath, openPath } from '@/widgets/post_app_bar/accountHomePath';
-import { Text } from '@/ui/Text';
-import { Pressable } from '@/ui/Pressable';
 
 const NO_SCROLL_STATE = new ChangeNotifier();
 
@@ -17,7 +15,10 @@ export function goAccountHomePage(account: MediaAccount): void {
   if (path) openPath(path);
 }
 
-/** The publishing account in the article title bar; on web articles it shows once the page has scrolled. */
+/**
+ * The publishing account in the article title bar, with its follow button; on web articles it
+ * shows once the page has scrolled, on the video and Weibo bodies (`forced`) always.
+ */
 export function WidgetNewsAppBar({
   account,
   forced = false,
@@ -25,28 +26,25 @@ export function WidgetNewsAppBar({
   account: MediaAccount;
   forced?: boolean;
 }) {
-  const theme = useAppTheme();
   const scroll = useMpsDetailNewsProvider();
   useWatch(scroll ?? NO_SCROLL_STATE);
   const opacity = forced ? 1 : (scroll?.opacity ?? 0);
   if (opacity === 0) return null;
   return (
-    <View
-      style={[styles.bar, { opacity }]}
-      pointerEvents="box-none"
-      testID="article.appBar.account"
-    >
-      <Pressable style={styles.account} onPress={() => goAccountHomePage(account)}>
-        <View style={styles.avatar}>
-          <LoadImage image={account.avatar ?? ''} width={28} height={28} />
-        </View>
-        <Text
-          style={[styles.name, { color: ThemeUtils.getColor(theme, 'text') }]}
-          numberOfLines={1}
-        >
-          {account.name ?? ''}
-        </Text>
-      </Pressable>
+    <View style={styles.bar} pointerEvents="box-none" testID="article.appBar.account">
+      <View style={[styles.left, { opacity }]}>
+        <MpsAccountInfo
+          name={account.name ?? ''}
+          subtitle=""
+          avatar={account.avatar ?? ''}
+          size="small"
+          onTap={() => goAccountHomePage(account)}
+          testID="article.appBar.accountInfo"
+        />
+      </View>
+      <View style={[styles.right, { opacity }]}>
+        <FocuseBtn account={account} testID="article.appBar.follow" />
+      </View>
     </View>
   );
 }
@@ -56,10 +54,10 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     paddingLeft: 48,
     paddingRight: 12,
   },
-  account: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: 28, height: 28, borderRadius: 14, overflow: 'hidden' },
-  name: { marginLeft: 8, fontSize: 15, fontWeight: '500', flexShrink: 1 },
+  left: { flexShrink: 1, marginRight: 12 },
+  right: {},
 });

@@ -270,7 +270,9 @@ describe('the article page, on fake timers', () => {
     await act(async () =>
       shown.props.onMessage({ nativeEvent: { url, data: '{"event":"scroll","scrollTop":"400"}' } }),
     );
-    expect(screen.getByTestId('article.appBar.account')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('article.appBar.accountInfo.name')).toHaveTextContent('', {
+      exact: true,
+    });
     await act(async () =>
       shown.props.onMessage({ nativeEvent: { url, data: '{"event":"goQrnHome"}' } }),
     );

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
+import { byTestId, Harness } from './support/harness';
+
+const VIDEO_TITLE = '60秒看明湖｜揽月桥夜景灯光秀首次亮相';
+
+describe('the video article and following its account', () => {
+  let harness: Harness;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    harness = await Harness.start();
+  });
+  after(() => harness?.close());
+  beforeEach(async () => {
+    await harness.reset();
+    ({ context, page } = await harness.newPhone());
+  });
+
+  const openHome = (settings: Record<string, unknown> = {}, address?: string) =>
+    harness.openHome(
+      page,
+      { AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true, ...settings },
+      address,
+    );
+
+  it('a video card opens the video body: title, source line, poster and start button', async () => {
+    try {
+      await openHome();
+      const list = byTestId(page, 'news.list.4');
+      await list.getByText(VIDEO_TITLE).first().tap();
+      const body = byTestId(page, 'body.WidgetVideo');
+      await body.waitFor();
+      await byTestId(page, 'video.title').getByText(VIDEO_TITLE).waitFor();
+      const meta = await byTestId(page, 'video.meta').textContent();
+      assert.match(meta ?? '', /^来源：明湖君 {3}\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      await byTestId(page, 'videoPlayer.poster').waitFor();
+      await byTestId(page, 'videoPlayer.poster.start').waitFor();
+      // the fixture's video lies on an unreachable host: asking for it ends in the error view
+      await byTestId(page, 'videoPlayer.poster').tap();
+      await byTestId(page, 'videoPlayer.error').waitFor({ timeout: 15000 });
+      // the ad under the video came from the fixture server
+      await byTestId(page, 'adsPageDetailBox').waitFor();
+      await harness.waitForRequests((l) =>
+        l.some((r) => r.path.startsWith('/v1/fe/ads/article_detail/')),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('following from a web article header shows "关注成功" and the offers; a reload shows it followed', async () => {
+    try {
+      const { demoToken: token } = await harness.settings();
+      const address = `/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`;
+      await openHome({ token }, address);
+      const frame = byTestId(page, 'news.web').frameLocator('iframe');
+      const scrollDown = async () => {
+        await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
+        // the header shows once the page has scrolled
+        await frame.locator('body').evaluate(() => window.scrollTo(0, 400));
+      };
+      await scrollDown();
+      const follow = byTestId(page, 'article.appBar.follow');
+      await follow.getByText('+ 关注').waitFor();
+      await follow.tap();
+      await page.getByText('关注成功！').waitFor();
+      await page.getByText('为您推荐更多优秀的明湖号').waitFor();
+      await page.getByText('一键关注').waitFor();
+      await follow.getByText('已关注').waitFor();
+      const hits = await harness.waitForRequests((l) =>
+        l.some((r) => r.method === 'POST' && r.path === '/v1/fe/following/101'),
+      );
+      assert.ok(hits.length > 0);
+      await byTestId(page, 'focusRecommend.close').tap();
+      assert.equal(await page.getByText('关注成功！').count(), 0);
+
+      await page.reload();
+      await byTestId(page, 'news.web').waitFor();
+      await scrollDown();
+      await byTestId(page, 'article.appBar.follow').getByText('已关注').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
