@@ -58,6 +58,7 @@ jest.mock('expo-media-library', () => ({
 // keyboard-controller's own Jest stand-ins (its provider, views and hooks without native parts)
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
+);
 // expo-video and netinfo have no native side under Jest
 jest.mock('expo-video', () => require('./jest/expoVideoMock'));
 jest.mock('@react-native-community/netinfo', () =>

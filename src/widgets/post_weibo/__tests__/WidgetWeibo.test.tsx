@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readArticleDetail, type ArticleDetail } from '@/models/article';
-import { CurrentThemeProvider } from '@/provider/AppState';
+import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
+import { FontProvider } from '@/provider/FontProvider';
 import { lightTheme } from '@/provider/theme';
+import { ThemeProvider } from '@/provider/ThemeProvider';
+import { UserProvider } from '@/provider/UserProvider';
 import { pushDirectRoute } from '@/router/directRoute';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { settingsStore } from '@/services/settings/settings';
@@ -31,10 +34,13 @@ beforeEach(() => jest.clearAllMocks());
 const image = (n: number) => ({ url: `https://img.example.test/${n}.png`, xid: `w${n}` });
 
 function show(article: ArticleDetail) {
+  const state = { user: new UserProvider(), font: new FontProvider(), theme: new ThemeProvider() };
   return render(
-    <CurrentThemeProvider value={lightTheme}>
-      <WidgetWeibo article={article} />
-    </CurrentThemeProvider>,
+    <AppStateProvider value={state}>
+      <CurrentThemeProvider value={lightTheme}>
+        <WidgetWeibo article={article} />
+      </CurrentThemeProvider>
+    </AppStateProvider>,
   );
 }
 
