@@ -21,6 +21,15 @@ export const IconCode = {
   notInterested: 58903,
   blockKeyword: 58947,
   search: 58890,
+  writeComment: 0xe602,
+  comments: 0xe86f,
+  liked: 0xe870,
+  like: 0xe871,
+  share: 0xe62e,
+  more: 0xe650,
+  favorited: 0xe600,
+  favorite: 0xe601,
+  report: 0xe678,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -42,6 +51,15 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.notInterested]: 'eye-off-outline',
   [IconCode.blockKeyword]: 'ban-outline',
   [IconCode.search]: 'search',
+  [IconCode.writeComment]: 'create-outline',
+  [IconCode.comments]: 'chatbubble-ellipses-outline',
+  [IconCode.liked]: 'thumbs-up',
+  [IconCode.like]: 'thumbs-up-outline',
+  [IconCode.share]: 'share-social-outline',
+  [IconCode.more]: 'ellipsis-horizontal',
+  [IconCode.favorited]: 'star',
+  [IconCode.favorite]: 'star-outline',
+  [IconCode.report]: 'warning-outline',
 };
 
 export interface IconFontProps {

@@ -21,6 +21,10 @@ const ASSET_IMAGES = {
   'guide_img/bg': require('../../../assets/images/guide_img/bg.png'),
   loading_refresh: require('../../../assets/images/loading_refresh.png'),
   loading_refresh_dark: require('../../../assets/images/loading_refresh_dark.png'),
+  share_wechat: require('../../../assets/images/share_wechat.png'),
+  share_wechatzone: require('../../../assets/images/share_wechatzone.png'),
+  share_qq: require('../../../assets/images/share_qq.png'),
+  share_weibo: require('../../../assets/images/share_weibo.png'),
 } as const;
 
 export type AssetImageName = keyof typeof ASSET_IMAGES;
