@@ -10,6 +10,7 @@ import { noteBody, RequestLog } from './requestLog';
 import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
+import { articleMarkRoutes } from './routes/marks';
 import { baselineRoutes } from './routes/baselines';
 import { testControlRoutes } from './routes/control';
 import { genreRoutes } from './routes/genres';
@@ -38,7 +39,14 @@ export interface FixtureServerOptions {
 export type FixtureServer = FastifyInstance & { fixture: FixtureContext };
 
 // API resources first; the web build's catch-all comes last.
-const API_ROUTES: RouteModule[] = [optionsRoutes, genreRoutes, adRoutes, userRoutes, articleRoutes];
+const API_ROUTES: RouteModule[] = [
+  optionsRoutes,
+  genreRoutes,
+  adRoutes,
+  userRoutes,
+  articleRoutes,
+  articleMarkRoutes,
+];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
   const app: FastifyInstance = Fastify({

@@ -42,6 +42,11 @@ export class NewsState {
     return this.byXid.get(xid);
   }
 
+  articleById(id: number): SeedArticle | undefined {
+    for (const article of this.byXid.values()) if (article.id === id) return article;
+    return undefined;
+  }
+
   /** Adds count articles at the top of a channel, the last one topmost like a real feed. */
   publish(genreId: number, count: number, title?: string): SeedArticle[] {
     const added: SeedArticle[] = [];

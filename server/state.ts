@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { ArticleMarks } from './marks';
 import { NewsState } from './news';
 import { SEED_USERS, DEMO_USER_ID, type SeedUser } from './seed/users';
 import type { FixtureSettings } from './settings';
@@ -13,6 +14,9 @@ export class FixtureState {
   tokens = new Map<string, number>();
   /** published articles and dislikes */
   news = new NewsState();
+  /** likes and favourites per user */
+  wows = new ArticleMarks();
+  favorites = new ArticleMarks();
 
   constructor(private readonly settings: FixtureSettings) {
     this.reset();
@@ -23,6 +27,8 @@ export class FixtureState {
     this.users = new Map(SEED_USERS.map((u) => [u.id, structuredClone(u)]));
     this.tokens = new Map([[this.settings.demoToken, DEMO_USER_ID]]);
     this.news.reset();
+    this.wows.reset();
+    this.favorites.reset();
   }
 
   userByToken(token: string | undefined): User | null {

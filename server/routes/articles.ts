@@ -148,7 +148,16 @@ export const articleRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { xid: string } }>('/v1/fe/articles/:xid', async (req, reply) => {
     const article = news().article(req.params.xid);
     if (!article) return sendHttpError(reply, 404, '文章不存在');
-    return articleDetail(req, article);
+    const detail = articleDetail(req, article);
+    // a known token sees its own likes and favourites
+    const header = req.headers.authorization;
+    const user = ctx.state.userByToken(typeof header === 'string' ? header : undefined);
+    if (!user) return detail;
+    return {
+      ...detail,
+      state_wow: ctx.state.wows.flag(user.id, article.id, article.state_wow),
+      state_favorite: ctx.state.favorites.flag(user.id, article.id, article.state_favorite),
+    };
   });
 
   app.post('/v1/fe/tags/dislike', { preHandler: requireLogin(ctx) }, async (req) => {
