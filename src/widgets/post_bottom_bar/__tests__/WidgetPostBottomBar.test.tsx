@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 import { overrideAppConfig } from '@/config';
 import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
@@ -99,6 +99,11 @@ const bar = (record: Record<string, unknown> = article) => (
     showFontSize
   />
 );
+
+type MoreProps = ComponentProps<typeof WidgetPostBottomBarMore>;
+/** The props of the more sheet the bar opened the n-th time. */
+const moreOpened = (n: number) =>
+  (jest.mocked(showModalBottomSheetCustom).mock.calls[n][0]() as ReactElement<MoreProps>).props;
 
 const likeShown = () => (screen.queryByTestId('article.bottomBar.like.on') ? 'on' : 'off');
 
@@ -241,12 +246,11 @@ describe('the bar', () => {
   it('the more sheet opens with the favourite flag the sheet last reported', async () => {
     renderIn(bar({ ...article, state_favorite: 0 }));
     fireEvent.press(screen.getByTestId('article.bottomBar.more'));
-    const first = jest.mocked(showModalBottomSheetCustom).mock.calls[0][0]();
-    expect(first.props.favorite).toBe(false);
-    await act(async () => first.props.onFavoriteChange(true));
+    const first = moreOpened(0);
+    expect(first.favorite).toBe(false);
+    await act(async () => first.onFavoriteChange(true));
     fireEvent.press(screen.getByTestId('article.bottomBar.more'));
-    const second = jest.mocked(showModalBottomSheetCustom).mock.calls[1][0]();
-    expect(second.props.favorite).toBe(true);
+    expect(moreOpened(1).favorite).toBe(true);
   });
 
   it('a malformed record draws the bar with its fallbacks', () => {
