@@ -490,6 +490,99 @@ function featuredBadge(): Canvas {
   return c;
 }
 
+// ---- share targets --------------------------------------------------------------------------
+
+function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
+  return {
+    box: { x0: cx - rx, y0: cy - ry, x1: cx + rx, y1: cy + ry },
+    hit: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+  };
+}
+
+/** Two speech bubbles, the larger one in front. */
+function shareWechat(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 96;
+  c.fill(ellipse(38 * k, 40 * k, 26 * k, 21 * k), hex('#1AAD19'));
+  c.fill(
+    polygon([
+      [24 * k, 54 * k],
+      [20 * k, 66 * k],
+      [34 * k, 58 * k],
+    ]),
+    hex('#1AAD19'),
+  );
+  c.fill(circle(29 * k, 36 * k, 3.5 * k), hex('#FFFFFF'));
+  c.fill(circle(47 * k, 36 * k, 3.5 * k), hex('#FFFFFF'));
+  c.fill(ellipse(62 * k, 60 * k, 24 * k, 19 * k), hex('#FFFFFF'));
+  c.fill(ellipse(62 * k, 60 * k, 21 * k, 16 * k), hex('#1AAD19'));
+  c.fill(
+    polygon([
+      [74 * k, 72 * k],
+      [80 * k, 84 * k],
+      [66 * k, 76 * k],
+    ]),
+    hex('#1AAD19'),
+  );
+  c.fill(circle(55 * k, 57 * k, 3 * k), hex('#FFFFFF'));
+  c.fill(circle(69 * k, 57 * k, 3 * k), hex('#FFFFFF'));
+  return c;
+}
+
+/** A shutter of six coloured blades. */
+function shareWechatZone(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 96;
+  const colors = ['#F25C54', '#FFB300', '#FFE14D', '#1AAD19', '#12B7F5', '#7E57C2'];
+  const cx = 48 * k;
+  const cy = 48 * k;
+  const r = 40 * k;
+  colors.forEach((color, i) => {
+    const a0 = (i * Math.PI) / 3;
+    const a1 = a0 + Math.PI / 3;
+    const blade: [number, number][] = [[cx, cy]];
+    for (let s = 0; s <= 12; s++) {
+      const a = a0 + ((a1 - a0) * s) / 12;
+      blade.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+    }
+    c.fill(polygon(blade), hex(color));
+  });
+  c.fill(circle(cx, cy, 13 * k), hex('#FFFFFF'));
+  return c;
+}
+
+/** A round penguin with a white belly and a red scarf. */
+function shareQq(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 96;
+  c.fill(ellipse(48 * k, 50 * k, 26 * k, 36 * k), hex('#1F2A36'));
+  c.fill(ellipse(48 * k, 60 * k, 18 * k, 24 * k), hex('#FFFFFF'));
+  c.fill(roundedRect(26 * k, 44 * k, 44 * k, 8 * k, 4 * k), hex('#F25C54'));
+  c.fill(circle(40 * k, 30 * k, 5 * k), hex('#FFFFFF'));
+  c.fill(circle(56 * k, 30 * k, 5 * k), hex('#FFFFFF'));
+  c.fill(ellipse(48 * k, 38 * k, 7 * k, 4 * k), hex('#FFB300'));
+  c.fill(ellipse(36 * k, 86 * k, 10 * k, 4 * k), hex('#FFB300'));
+  c.fill(ellipse(60 * k, 86 * k, 10 * k, 4 * k), hex('#FFB300'));
+  return c;
+}
+
+/** A red eye with a dark pupil under two orange arcs. */
+function shareWeibo(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 96;
+  c.fill(ellipse(44 * k, 58 * k, 34 * k, 24 * k), hex('#E6162D'));
+  c.fill(ellipse(42 * k, 62 * k, 20 * k, 14 * k), hex('#FFFFFF'));
+  c.fill(circle(40 * k, 63 * k, 8 * k), hex('#1F2A36'));
+  const arc = (r: number, width: number) =>
+    region({ x0: 48 * k, y0: 0, x1: size, y1: 48 * k }, (x, y) => {
+      const d = Math.hypot(x - 62 * k, y - 36 * k);
+      return d <= r && d >= r - width && x > 62 * k - 4 * k && y < 36 * k + 4 * k;
+    });
+  c.fill(arc(28 * k, 6 * k), hex('#FF9A00'));
+  c.fill(arc(16 * k, 6 * k), hex('#FF9A00'));
+  return c;
+}
+
 /** Draws every picture and writes it where the app and the fixture server expect it. */
 export function makeAssets(): void {
   const outputs: [string, Canvas][] = [];
@@ -511,6 +604,10 @@ export function makeAssets(): void {
   outputs.push(['server/public/assets/images/splash_ad.png', splashAd()]);
   outputs.push(['server/public/assets/images/avatar_demo.png', avatar(200, '#FFB74D', '#FFF8EC')]);
   outputs.push(['server/public/assets/icon/avatar_default.png', avatar(128, '#D9DEE3', '#FFFFFF')]);
+  outputs.push(['assets/images/share_wechat.png', shareWechat(96)]);
+  outputs.push(['assets/images/share_wechatzone.png', shareWechatZone(96)]);
+  outputs.push(['assets/images/share_qq.png', shareQq(96)]);
+  outputs.push(['assets/images/share_weibo.png', shareWeibo(96)]);
 
   for (const [file, canvas] of outputs) {
     const target = path.join(ROOT, file);

@@ -11,6 +11,7 @@ import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
 import { followingRoutes } from './routes/following';
+import { articleMarkRoutes } from './routes/marks';
 import { baselineRoutes } from './routes/baselines';
 import { commentRoutes } from './routes/comments';
 import { testControlRoutes } from './routes/control';
@@ -57,6 +58,7 @@ const API_ROUTES: RouteModule[] = [
   commentRoutes,
   topicRoutes,
   followingRoutes,
+  articleMarkRoutes,
 ];
 
 export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureServer {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { CommentsState } from './comments';
 import { FollowState } from './follows';
+import { ArticleMarks } from './marks';
 import { NewsState } from './news';
 import { VoteState } from './votes';
 import { SEED_USERS, DEMO_USER_ID, type SeedUser } from './seed/users';
@@ -22,6 +23,9 @@ export class FixtureState {
   comments = new CommentsState((id) => this.news.articleById(id));
   /** followed media accounts per user */
   follows = new FollowState();
+  /** likes and favourites per user */
+  wows = new ArticleMarks();
+  favorites = new ArticleMarks();
 
   constructor(private readonly settings: FixtureSettings) {
     this.reset();
@@ -35,6 +39,8 @@ export class FixtureState {
     this.votes.reset();
     this.comments.reset();
     this.follows.reset();
+    this.wows.reset();
+    this.favorites.reset();
   }
 
   userByToken(token: string | undefined): User | null {

@@ -161,7 +161,14 @@ export const articleRoutes: RouteModule = (app, ctx) => {
     const user = ctx.state.userByToken(typeof header === 'string' ? header : undefined);
     const detail = articleDetail(req, article, user ? ctx.state.follows.of(user.id) : undefined);
     // posted comments count too
-    return { ...detail, comment: ctx.state.comments.count(article.id) };
+    const counted = { ...detail, comment: ctx.state.comments.count(article.id) };
+    // a known token sees its own likes and favourites
+    if (!user) return counted;
+    return {
+      ...counted,
+      state_wow: ctx.state.wows.flag(user.id, article.id, article.state_wow),
+      state_favorite: ctx.state.favorites.flag(user.id, article.id, article.state_favorite),
+    };
   });
 
   app.post('/v1/fe/tags/dislike', { preHandler: requireLogin(ctx) }, async (req) => {

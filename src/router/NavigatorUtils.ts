@@ -47,12 +47,12 @@ export const stackNavigator: RouteNavigator = {
   },
 };
 
-/** Dialogs and pop-up overlays lie over a page; a replace never takes their place. */
+/** Dialogs, sheets and pop-up overlays lie over a page; a replace never takes their place. */
 function isOverlay(route: { name: string; params?: object }): boolean {
   if (route.name !== 'direct') return false;
   const id = (route.params as { id?: string } | undefined)?.id;
   const look = id ? directRoutes.get(id)?.look : undefined;
-  return look === 'dialog' || look === 'pop';
+  return look === 'dialog' || look === 'pop' || look === 'sheet';
 }
 
 /** The one way pages open one another: by route path, every parameter in the query string. */

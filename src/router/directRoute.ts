@@ -21,6 +21,11 @@ export function PopRoute(child: ReactElement): DirectRoute {
   return { element: child, look: 'pop', closableByBack: true };
 }
 
+/** A transparent route whose page slides its own panel in and out (the bottom sheets). */
+export function SheetRoute(child: ReactElement): DirectRoute {
+  return { element: child, look: 'sheet', closableByBack: true };
+}
+
 export interface DirectRouteHandle {
   /** Closes the route if it is still there; does nothing otherwise. */
   dismiss(): void;

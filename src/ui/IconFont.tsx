@@ -32,6 +32,14 @@ export const IconCode = {
   fullscreenExit: 59240,
   selected: 59014,
   unselected: 59063,
+  writeComment: 0xe602,
+  comments: 0xe86f,
+  liked: 0xe870,
+  like: 0xe871,
+  more: 0xe650,
+  favorited: 0xe600,
+  favorite: 0xe601,
+  report: 0xe678,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -56,14 +64,20 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.share]: 'share-social',
   [IconCode.save]: 'download-outline',
   [IconCode.clear]: 'close-circle',
-  [IconCode.commentWowOn]: 'thumbs-up',
-  [IconCode.commentWowOff]: 'thumbs-up-outline',
   [IconCode.pause]: 'pause',
   [IconCode.replay]: 'refresh',
   [IconCode.fullscreen]: 'expand',
   [IconCode.fullscreenExit]: 'contract',
   [IconCode.selected]: 'checkmark-circle',
   [IconCode.unselected]: 'ellipse-outline',
+  [IconCode.writeComment]: 'create-outline',
+  [IconCode.comments]: 'chatbubble-ellipses-outline',
+  [IconCode.liked]: 'thumbs-up',
+  [IconCode.like]: 'thumbs-up-outline',
+  [IconCode.more]: 'ellipsis-horizontal',
+  [IconCode.favorited]: 'star',
+  [IconCode.favorite]: 'star-outline',
+  [IconCode.report]: 'warning-outline',
 };
 
 export interface IconFontProps {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 /** How a route that is pushed directly (not by path) comes in. */
-export type DirectLook = 'animation' | 'pop' | 'dialog';
+export type DirectLook = 'animation' | 'pop' | 'dialog' | 'sheet';
 
 export interface DirectRouteEntry {
   element: ReactElement;

@@ -120,5 +120,13 @@ export function directRouteOptions(look: DirectLook): StackNavigationOptions {
     case 'dialog':
       // the box shows at once; the dialog draws its own fading barrier
       return { ...BASE, ...TRANSPARENT, cardStyleInterpolator: fade, transitionSpec: timing(0) };
+    case 'sheet':
+      // the sheet slides its own panel and dims its own background
+      return {
+        ...BASE,
+        ...TRANSPARENT,
+        cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+        transitionSpec: timing(0),
+      };
   }
 }

@@ -1,8 +1,14 @@
-import type { SocialPlatforms, SocialService } from '@/services/social/types';
+import type {
+  SharePlatform,
+  SocialPlatforms,
+  SocialService,
+  WebPageShare,
+} from '@/services/social/types';
 
 export type SocialRecord =
   | { name: 'registerPlatforms'; platforms: SocialPlatforms }
-  | { name: 'reportPrivacyConsent'; granted: boolean };
+  | { name: 'reportPrivacyConsent'; granted: boolean }
+  | { name: 'shareWebPage'; platform: SharePlatform; page: WebPageShare };
 
 export interface RecordingSocial extends SocialService {
   readonly records: SocialRecord[];
@@ -22,6 +28,10 @@ export function createRecordingSocial(): RecordingSocial {
     async reportPrivacyConsent(granted) {
       records.push({ name: 'reportPrivacyConsent', granted });
       return !failing;
+    },
+    async shareWebPage(platform, page) {
+      records.push({ name: 'shareWebPage', platform, page: { ...page } });
+      return true;
     },
     failPrivacyConsent(fail) {
       failing = fail;

@@ -17,4 +17,5 @@ export function setSocialService(service: SocialService | null): void {
 export const socialService: SocialService = {
   registerPlatforms: (platforms) => impl().registerPlatforms(platforms),
   reportPrivacyConsent: (granted) => impl().reportPrivacyConsent(granted),
+  shareWebPage: (platform, page) => impl().shareWebPage(platform, page),
 };

@@ -27,6 +27,10 @@ const ASSET_IMAGES = {
   icon_calendar: require('../../../assets/images/icon_calendar.png'),
   digital_newspaper: require('../../../assets/images/digital_newspaper.png'),
   jingcai_badge: require('../../../assets/images/jingcai_badge.png'),
+  share_wechat: require('../../../assets/images/share_wechat.png'),
+  share_wechatzone: require('../../../assets/images/share_wechatzone.png'),
+  share_qq: require('../../../assets/images/share_qq.png'),
+  share_weibo: require('../../../assets/images/share_weibo.png'),
 } as const;
 
 export type AssetImageName = keyof typeof ASSET_IMAGES;

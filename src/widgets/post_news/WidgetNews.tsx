@@ -55,10 +55,16 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const alive = useRef(true);
   const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const resolved = resolveHooks(hooks);
-  const latest = useRef({ hooks: resolved, dark: ThemeUtils.isDark(theme), scroll });
+  const latest = useRef({
+    hooks: resolved,
+    dark: ThemeUtils.isDark(theme),
+    scroll,
+    article,
+    setup,
+  });
 
   useEffect(() => {
-    latest.current = { hooks: resolved, dark: ThemeUtils.isDark(theme), scroll };
+    latest.current = { hooks: resolved, dark: ThemeUtils.isDark(theme), scroll, article, setup };
   });
 
   useEffect(() => {
@@ -140,7 +146,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
         current.goAccountHomePage(action.account);
         break;
       case 'share':
-        current.shareTo(action.platform);
+        current.shareTo(action.platform, latest.current.article, latest.current.setup.pageAddress);
         break;
       case 'vote':
         current.doVote(action.voteId, action.optionId, boxesRef.current);
@@ -192,7 +198,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
       {article.id != null &&
         loaded &&
         kind === 'news' &&
-        resolved.renderBottomBar(setup.pageAddress)}
+        resolved.renderBottomBar(setup.pageAddress, article)}
     </View>
   );
 }

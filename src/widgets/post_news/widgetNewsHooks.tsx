@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 
+import type { ArticleDetail } from '@/models/article';
 import type { MediaAccount } from '@/models/mediaAccount';
 import type { WidgetNewsBoxes } from '@/widgets/post_news/WidgetNewsBoxes';
 import { goAccountHomePage, WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
 import { openGalleryPhotoView } from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
+import { shareTo } from '@/widgets/post_bottom_bar/shareTo';
+import { readBottomBarRecord } from '@/widgets/post_bottom_bar/types';
+import { WidgetPostBottomBar } from '@/widgets/post_bottom_bar/WidgetPostBottomBar';
 
 export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qZone' | 'weibo';
 
@@ -19,29 +23,35 @@ export type Evaluate = (script: string) => Promise<unknown>;
 export interface WidgetNewsHooks {
   openPhotoView(index: number, images: NewsImage[]): void;
   goAccountHomePage(account: MediaAccount): void;
-  shareTo(platform: SharePlatform): void;
+  /** The page's own share buttons: the article shared as its page address. */
+  shareTo(platform: SharePlatform, article: ArticleDetail, pageAddress: string): void;
   /** A tap on a vote option; `boxes` holds the view's vote. */
   doVote(voteId: number, optionId: number, boxes: WidgetNewsBoxes): void;
   /** Fills the page's ad, related-post and vote boxes; runs on its own once the page has loaded. */
   fetchBoxes(evaluate: Evaluate, boxes: WidgetNewsBoxes): Promise<void> | void;
   renderAccountHeader(account: MediaAccount): ReactNode;
-  renderBottomBar(pageAddress: string): ReactNode;
+  renderBottomBar(pageAddress: string, article: ArticleDetail): ReactNode;
 }
 
-/** Working defaults: the account's home page opens; the rest wait for their own views. */
+/** Working defaults: the account's home page, sharing and the bottom bar; the rest wait for their own views. */
 export const defaultWidgetNewsHooks: WidgetNewsHooks = {
   openPhotoView(index, images) {
     openGalleryPhotoView(images, index, '#000000');
   },
   goAccountHomePage,
-  shareTo(platform) {
-    console.log('WidgetNews: no sharing yet', platform);
+  shareTo(platform, article, pageAddress) {
+    void shareTo(platform, article, pageAddress);
   },
   doVote: (voteId, optionId, boxes) => boxes.doVote(voteId, optionId),
   fetchBoxes: (evaluate, boxes) => boxes.fetchAll(evaluate),
   // views are drawn on every rebuild: nothing to log
   renderAccountHeader: (account) => <WidgetNewsAppBar account={account} />,
-  renderBottomBar: () => null,
+  renderBottomBar(pageAddress, article) {
+    const record = readBottomBarRecord(article);
+    return record ? (
+      <WidgetPostBottomBar article={record} shareAddress={pageAddress} showFontSize />
+    ) : null;
+  },
 };
 
 /** The given hooks over the defaults; a hook given as undefined keeps its default. */

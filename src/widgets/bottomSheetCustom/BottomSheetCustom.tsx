@@ -1,0 +1,168 @@
+import { useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Pressable } from '@/ui/Pressable';
+import { dragEnd, dragUpdate } from '@/widgets/bottomSheetCustom/sheetDrag';
+
+/** The slide in and out, fully open to hidden. */
+export const SHEET_DURATION_MS = 200;
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const EASING = Easing.out(Easing.cubic);
+
+// Android announces the sheet as a dialog; iOS announces nothing
+const SHEET_LABEL = Platform.select({ android: '对话框', default: undefined });
+const BARRIER_LABEL = '关闭';
+
+export interface BottomSheetCustomProps {
+  builder: () => ReactElement;
+  /** Called once the sheet has left the stack. */
+  onClosed: () => void;
+}
+
+/**
+ * The page of a sheet route: the dimmed background and the panel that slides up from the bottom
+ * edge, as tall as its content and at most the window below the top inset.
+ */
+export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  // built once, when the sheet is set up
+  const [content] = useState(builder);
+  const progress = useSharedValue(0);
+  const height = useSharedValue(0);
+  const closing = useRef(false);
+  const released = useRef(false);
+  const measured = useRef(false);
+  const startFraction = useRef(0);
+
+  useEffect(() => onClosed, [onClosed]);
+
+  // every way out (a "关闭" button, back, a drag) is a removal of this route: slide out first
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (released.current) return;
+        event.preventDefault();
+        if (closing.current) return;
+        closing.current = true;
+        const action: NavigationAction = event.data.action;
+        const leave = () => {
+          released.current = true;
+          navigation.dispatch(action);
+        };
+        const duration = SHEET_DURATION_MS * progress.value;
+        if (!(duration > 0)) {
+          leave();
+          return;
+        }
+        progress.value = withTiming(0, { duration, easing: EASING }, (finished) => {
+          if (finished) scheduleOnRN(leave);
+        });
+      }),
+    [navigation, progress],
+  );
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    height.value = event.nativeEvent.layout.height;
+    if (measured.current) return;
+    measured.current = true;
+    AccessibilityInfo.isScreenReaderEnabled()
+      .catch(() => false)
+      .then((screenReader) => {
+        if (closing.current) return;
+        // a screen reader gets the sheet laid out fully open at once
+        progress.value = screenReader
+          ? 1
+          : withTiming(1, { duration: SHEET_DURATION_MS, easing: EASING });
+      });
+  };
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-8, 8])
+        .failOffsetX([-20, 20])
+        .onStart(() => {
+          startFraction.current = progress.value;
+        })
+        .onUpdate((event) => {
+          const state = {
+            fraction: startFraction.current,
+            contentHeight: height.value,
+            closing: closing.current,
+          };
+          if (closing.current) return;
+          progress.value = dragUpdate(state, event.translationY);
+        })
+        .onEnd((event) => {
+          const decision = dragEnd(
+            { fraction: progress.value, contentHeight: height.value, closing: closing.current },
+            event.velocityY,
+          );
+          if (decision.kind === 'open') {
+            const duration = SHEET_DURATION_MS * (1 - progress.value);
+            progress.value = withTiming(1, { duration, easing: EASING });
+          } else if (decision.kind === 'close') {
+            close();
+          }
+        }),
+    [progress, height, close],
+  );
+
+  const panelStyle = useAnimatedStyle(() => ({
+    // hidden until measured: the unknown height is taken as the whole window
+    transform: [{ translateY: height.value > 0 ? height.value * (1 - progress.value) : 10000 }],
+  }));
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+
+  return (
+    <View style={styles.route} testID="bottomSheet">
+      <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
+        <Pressable
+          testID="bottomSheet.barrier"
+          accessibilityLabel={BARRIER_LABEL}
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          onPress={close}
+        />
+      </Animated.View>
+      <View style={[styles.area, { top: insets.top }]} pointerEvents="box-none">
+        <GestureDetector gesture={pan}>
+          <Animated.View
+            testID="bottomSheet.panel"
+            accessibilityLabel={SHEET_LABEL}
+            style={[styles.panel, panelStyle]}
+            onLayout={onLayout}
+          >
+            {content}
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  route: { flex: 1, backgroundColor: 'transparent' },
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
+});
