@@ -5,6 +5,8 @@ import { escapeHtml } from './site';
 export const WEB_PAGES = {
   guide: '/pages/guide',
   route: '/pages/guide/route',
+  /** the digital newspaper the search bar opens */
+  newspaper: '/qtbnw/',
 } as const;
 
 interface PlainPage {
@@ -33,6 +35,14 @@ const PAGES: Record<string, PlainPage> = {
       '南岸线：从南门码头出发，沿雁回岭山脚前行，终点为湖滨公园，骑行约四十分钟。',
     ],
     links: [],
+  },
+  [WEB_PAGES.newspaper]: {
+    title: '明湖日报 数字报',
+    paragraphs: [
+      '今日第一版：环湖绿道冬季养护完成，夜间照明延长至二十二时。',
+      '今日第二版：鸥鹭洲迎来首批越冬候鸟，观鸟台周末开放预约。',
+    ],
+    links: [['往期回顾', WEB_PAGES.guide]],
   },
 };
 
