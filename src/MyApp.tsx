@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -39,6 +38,7 @@ import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';
 import { windowSizeOf, type SplashAdRecord } from '@/startup/records';
 import { withoutInkSplash } from '@/utils/NoSplashFactory';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { ToastHost } from '@/utils/toast/ToastHost';
 import { ErrorBoundary } from '@/widgets/error_boundary/ErrorBoundary';
 
@@ -131,13 +131,13 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <KeyboardProvider>
+        <KeyboardRoot>
           <ToastHost>
             <AppStateProvider value={state}>
               <AppView first={first} />
             </AppStateProvider>
           </ToastHost>
-        </KeyboardProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

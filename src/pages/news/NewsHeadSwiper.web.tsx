@@ -42,7 +42,7 @@ function StillSwiper({ slides }: { slides: HeadlineSlide[] }) {
 // The carousel brings the gesture and animation libraries, most of the app's script: in the
 // browser they load only once a list has slides to show. Should that fail, the still slide stays.
 const carousel = lazyRetry(
-  () => import('@/pages/news/HeadSwiperCarousel').then((m) => m.HeadSwiperCarousel),
+  () => import('@/pages/deferredPages').then((m) => m.HeadSwiperCarousel),
   StillSwiper,
 );
 

@@ -7,13 +7,13 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
 
 const NewsCommentsPage = lazyPage(
-  () => import('@/pages/news/comments/NewsCommentsPage').then((m) => m.NewsCommentsPage),
+  () => import('@/pages/deferredPages').then((m) => m.NewsCommentsPage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 
 // the article page with its web view and bridge loads on the first open
 const NewsPostDetail = lazyPage(
-  () => import('@/pages/news/detail/NewsPostDetail').then((m) => m.NewsPostDetail),
+  () => import('@/pages/deferredPages').then((m) => m.NewsPostDetail),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

@@ -7,11 +7,11 @@ import { firstParam, type RouteParams } from '@/utils/urlQuery';
 
 // the web view loads with the first page that shows one
 const WebViewPage = lazyPage(
-  () => import('@/pages/other/WebViewPage').then((m) => m.WebViewPage),
+  () => import('@/pages/deferredPages').then((m) => m.WebViewPage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 const WebViewPagePost = lazyPage(
-  () => import('@/pages/other/WebViewPagePost').then((m) => m.WebViewPagePost),
+  () => import('@/pages/deferredPages').then((m) => m.WebViewPagePost),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

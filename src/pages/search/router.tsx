@@ -6,7 +6,7 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 
 // nothing of the search page is needed before the first search
 const SearchPage = lazyPage(
-  () => import('@/pages/search/SearchPage').then((m) => m.SearchPage),
+  () => import('@/pages/deferredPages').then((m) => m.SearchPage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

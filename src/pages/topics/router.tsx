@@ -8,7 +8,7 @@ import { firstParam } from '@/utils/urlQuery';
 
 // the topic page with its animated header loads on the first open
 const TopicsDetail = lazyPage(
-  () => import('@/pages/topics/detail/TopicsDetail').then((m) => m.TopicsDetail),
+  () => import('@/pages/deferredPages').then((m) => m.TopicsDetail),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

@@ -1,0 +1,11 @@
+// Everything past the first screen, in one chunk of the web build. The web export moves any
+// module that two lazy chunks share into a common chunk that loads at start, so pages split one
+// by one would bring the gesture and animation libraries back into the start-up script.
+
+export { HeadSwiperCarousel } from '@/pages/news/HeadSwiperCarousel';
+export { NewsCommentsPage } from '@/pages/news/comments/NewsCommentsPage';
+export { NewsPostDetail } from '@/pages/news/detail/NewsPostDetail';
+export { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
+export { SearchPage } from '@/pages/search/SearchPage';
+export { WebViewPage } from '@/pages/other/WebViewPage';
+export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
