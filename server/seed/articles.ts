@@ -384,10 +384,7 @@ function generate(o: GenerateOptions): SeedArticle {
     state_wow: i % 6 === 2 ? 1 : 0,
     paragraphs,
     images,
-    video:
-      article_type === 3
-        ? { url: DEMO_VIDEO, cover: covers[0] }
-        : null,
+    video: article_type === 3 ? { url: DEMO_VIDEO, cover: covers[0] } : null,
     link: article_type === 4 ? `https://example.org/external/${xidOf(o.id)}` : null,
     plainPage: false,
   };
