@@ -29,7 +29,7 @@ describe('the video article and following its account', () => {
       address,
     );
 
-  it('a video card opens the video body: title, source line, poster and start button', async () => {
+  it("a video card opens the video body: texts, then a tap plays the fixture's own video", async () => {
     try {
       await openHome();
       const list = byTestId(page, 'news.list.4');
@@ -39,11 +39,27 @@ describe('the video article and following its account', () => {
       await byTestId(page, 'video.title').getByText(VIDEO_TITLE).waitFor();
       const meta = await byTestId(page, 'video.meta').textContent();
       assert.match(meta ?? '', /^来源：明湖君 {3}\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      assert.ok(((await byTestId(page, 'video.summary').textContent()) ?? '').length > 0);
       await byTestId(page, 'videoPlayer.poster').waitFor();
-      await byTestId(page, 'videoPlayer.poster.start').waitFor();
-      // the fixture's video lies on an unreachable host: asking for it ends in the error view
-      await byTestId(page, 'videoPlayer.poster').tap();
-      await byTestId(page, 'videoPlayer.error').waitFor({ timeout: 15000 });
+      const video = page.locator('video');
+      const source = await video.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src);
+      assert.equal(source, `${harness.url}/assets/video/minghu-demo.webm`);
+
+      // the button lets taps through to the poster under it, which starts playback
+      await byTestId(page, 'videoPlayer.poster.start').tap({ force: true });
+      await byTestId(page, 'videoPlayer.controls').waitFor();
+      await page.waitForFunction(() => {
+        const v = document.querySelector('video');
+        return !!v && !v.paused && v.currentTime > 0;
+      });
+      const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+      // playing: the position moves on
+      await page.waitForFunction((t) => {
+        const v = document.querySelector('video');
+        return !!v && !v.paused && v.currentTime > t;
+      }, before);
+      assert.equal(await byTestId(page, 'videoPlayer.error').count(), 0);
+      assert.equal(await byTestId(page, 'videoPlayer.poster').count(), 0);
       // the ad under the video came from the fixture server
       await byTestId(page, 'adsPageDetailBox').waitFor();
       await harness.waitForRequests((l) =>
@@ -79,6 +95,28 @@ describe('the video article and following its account', () => {
       assert.ok(hits.length > 0);
       await byTestId(page, 'focusRecommend.close').tap();
       assert.equal(await page.getByText('关注成功！').count(), 0);
+
+      // scrolled back up the header goes; down again it is built afresh and still followed
+      const header = byTestId(page, 'article.appBar.account');
+      await frame.locator('body').evaluate(() => window.scrollTo(0, 0));
+      await header.waitFor({ state: 'detached' });
+      await frame.locator('body').evaluate(() => window.scrollTo(0, 400));
+      await follow.getByText('已关注').waitFor();
+      const follows = (await harness.requests()).filter((r) => r.path === '/v1/fe/following/101');
+      assert.deepEqual(
+        follows.map((r) => r.method),
+        ['POST'],
+      );
+      // the server keeps the follow for the demo user
+      const detail = (await (
+        await fetch(`${harness.url}/v1/fe/articles/${WEB_ARTICLE_XID}`, {
+          headers: { Authorization: token },
+        })
+      ).json()) as { media_account: { id: number; state_following: number } };
+      assert.deepEqual(
+        { id: detail.media_account.id, state: detail.media_account.state_following },
+        { id: 101, state: 9 },
+      );
 
       await page.reload();
       await byTestId(page, 'news.web').waitFor();

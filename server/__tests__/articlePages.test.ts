@@ -78,12 +78,19 @@ describe('article pages', () => {
     expect(html).toContain('<meta name="viewport" content="width=device-width,initial-scale=1">');
 
     const wrapper = element(html, '<div class="rich_media_wrp">');
-    const account = element(wrapper, '<div class="account" onclick="goQrnHomePage()">');
-    expect(account).toMatch(/class="name">[^<]+</);
     const main = element(wrapper, '<div id="post_main">');
     const detail = JSON.parse(
       (await server.request(`/v1/fe/articles/${xid}`, { headers: { host: HOST } })).body,
     );
+    // the page's account row shows the account the app's header shows, or none
+    if (detail.media_account) {
+      const account = element(wrapper, '<div class="account" onclick="goQrnHomePage()">');
+      expect(account).toContain(`class="name">${escapeHtml(detail.media_account.name)}<`);
+      expect(account).toContain(`src="${escapeHtml(detail.media_account.avatar)}"`);
+    } else {
+      expect(xid).toBe(NO_ACCOUNT_XID);
+      expect(wrapper).not.toContain('class="account"');
+    }
     expect(main).toContain(`<h1>${escapeHtml(detail.title)}</h1>`);
     expect(main).toContain(detail.published_at);
     const content = element(main, '<div id="img-content">');

@@ -1,3 +1,4 @@
+import { DEMO_VIDEO } from '../seed/pictures';
 import { ARTICLE_GENRES } from '../seed/genres';
 import {
   EXTERNAL_LINK_XID,
@@ -453,7 +454,7 @@ describe('article detail', () => {
     else expect(a.content).toMatch(/^<p>.+<\/p>$/s);
     if (type === 2) expect(a.images.length).toBeGreaterThanOrEqual(3);
     if (type === 3) {
-      expect(a.videos).toEqual([{ url: expect.stringMatching(/^https?:\/\//), cover: a.cover }]);
+      expect(a.videos).toEqual([{ url: `${ORIGIN}${DEMO_VIDEO}`, cover: a.cover }]);
     } else {
       expect(a.videos).toEqual([]);
     }

@@ -1,3 +1,4 @@
+import { DEMO_VIDEO } from '../seed/pictures';
 import { WEIBO_PHOTOS_XID, WEIBO_VIDEO_XID } from '../seed/weiboPosts';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -19,6 +20,17 @@ describe('Weibo posts', () => {
     expect(post.videos).toHaveLength(videos);
     expect(post.images[0].url).toMatch(/^http:\/\/[^/]+\/assets\//);
     expect(post.edges.media_account.id).toBe(103);
+  });
+
+  it("the video is the fixture's own WebM file", async () => {
+    const post = (await server.request(`/v1/fe/media_account/articles/${WEIBO_VIDEO_XID}`)).json();
+    const address = new URL(post.videos[0].url);
+    expect(address.pathname).toBe(DEMO_VIDEO);
+    const file = await server.request(address.pathname);
+    expect(file.status).toBe(200);
+    expect(file.headers['content-type']).toBe('video/webm');
+    // a WebM file starts with the EBML magic number
+    expect(file.bytes.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
   });
 
   it('an unknown post is a 404', async () => {

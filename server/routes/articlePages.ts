@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { requestOrigin } from '../http';
 import type { SeedArticle } from '../seed/articles';
 import { NO_ACCOUNT_XID, WEB_ARTICLE_XID } from '../seed/fixtureIds';
-import { mediaAccountById, OFFICIAL_ACCOUNT_ID } from '../seed/mediaAccounts';
+import { mediaAccountById } from '../seed/mediaAccounts';
 import { COVERS } from '../seed/pictures';
 import { escapeHtml } from './site';
 import { WEB_PAGES } from './webPages';
@@ -34,7 +34,8 @@ interface PageOptions {
 export function renderArticlePage(a: SeedArticle, { kind, origin }: PageOptions): string {
   const e = escapeHtml;
   const abs = (p: string) => (p.startsWith('/') ? origin + p : p);
-  const account = mediaAccountById(a.media_account_id) ?? mediaAccountById(OFFICIAL_ACCOUNT_ID)!;
+  // the same account as the detail's media_account: a page without one shows no account row
+  const account = mediaAccountById(a.media_account_id);
   const related = a.xid === WEB_ARTICLE_XID ? NO_ACCOUNT_XID : WEB_ARTICLE_XID;
 
   const pictures = a.plainPage
@@ -71,6 +72,13 @@ export function renderArticlePage(a: SeedArticle, { kind, origin }: PageOptions)
     ? `<div class="rich_media_content">\n${text}\n</div>`
     : `<div id="img-content">\n${text}\n</div>`;
   const source = a.article_source === 1 ? '原创' : `来源：${a.origin}`;
+  const accountRow = account
+    ? `<div class="account" onclick="goQrnHomePage()">
+<img src="${e(abs(account.avatar))}" alt="">
+<div><div class="name">${e(account.name)}</div><div class="desc">${e(account.description)}</div></div>
+</div>
+`
+    : '';
 
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -83,11 +91,7 @@ export function renderArticlePage(a: SeedArticle, { kind, origin }: PageOptions)
 </head>
 <body class="${kind}">
 <div class="rich_media_wrp">
-<div class="account" onclick="goQrnHomePage()">
-<img src="${e(abs(account.avatar))}" alt="">
-<div><div class="name">${e(account.name)}</div><div class="desc">${e(account.description)}</div></div>
-</div>
-<div id="post_main">
+${accountRow}<div id="post_main">
 <h1>${e(a.title)}</h1>
 <div class="meta"><span>${e(source)}</span><span>${e(a.author)}</span><span>${e(a.published_at)}</span></div>
 ${content}

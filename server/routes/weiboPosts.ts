@@ -26,7 +26,7 @@ export const weiboPostRoutes: RouteModule = (app) => {
         xid: `${post.xid}i${k + 1}`,
       })),
       videos: post.video
-        ? [{ url: post.video, cover: absoluteUrl(req, post.pictures[0] ?? '') }]
+        ? [{ url: absoluteUrl(req, post.video), cover: absoluteUrl(req, post.pictures[0] ?? '') }]
         : [],
       published_at: post.published_at,
       state_following: account?.state_following ?? 1,

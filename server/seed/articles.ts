@@ -12,7 +12,7 @@ import {
 } from './fixtureIds';
 import { ARTICLE_GENRES } from './genres';
 import { mediaAccountById, OFFICIAL_ACCOUNT_ID } from './mediaAccounts';
-import { COVERS, type CoverName } from './pictures';
+import { COVERS, DEMO_VIDEO, type CoverName } from './pictures';
 
 /** 1 web article, 2 gallery, 3 video, 4 external link, 9 topic */
 export type ArticleType = 1 | 2 | 3 | 4 | 9;
@@ -384,10 +384,7 @@ function generate(o: GenerateOptions): SeedArticle {
     state_wow: i % 6 === 2 ? 1 : 0,
     paragraphs,
     images,
-    video:
-      article_type === 3
-        ? { url: `https://example.org/video/${xidOf(o.id)}.mp4`, cover: covers[0] }
-        : null,
+    video: article_type === 3 ? { url: DEMO_VIDEO, cover: covers[0] } : null,
     link: article_type === 4 ? `https://example.org/external/${xidOf(o.id)}` : null,
     plainPage: false,
   };
@@ -570,7 +567,7 @@ const FEATURED: SeedArticle[] = [
     cover_type: 3,
     covers: [COVERS.night],
     tag_ids: [17, 8],
-    video: { url: 'https://example.org/video/lanyue-bridge-lights.mp4', cover: COVERS.night },
+    video: { url: DEMO_VIDEO, cover: COVERS.night },
     paragraphs: [
       '揽月桥夜景灯光秀于11月29日晚首次亮相，每晚19:00、20:30各上演一场，每场约15分钟。',
     ],

@@ -29,3 +29,6 @@ export const SHARE_ICONS = {
   qq: '/assets/icon/share_qq.png',
   weibo: '/assets/icon/share_weibo.png',
 } as const;
+
+/** The one demo video, recorded by scripts/make-video.ts (WebM: browsers and Android, not iOS). */
+export const DEMO_VIDEO = '/assets/video/minghu-demo.webm';

@@ -1,5 +1,5 @@
 // Media-account posts that came from Weibo (platform 2): text with links, then pictures or a video.
-import { COVERS } from './pictures';
+import { COVERS, DEMO_VIDEO } from './pictures';
 
 export const WEIBO_PHOTOS_XID = 'wb3k7p2m';
 export const WEIBO_VIDEO_XID = 'wb8v4n1q';
@@ -40,7 +40,7 @@ export const WEIBO_POSTS: readonly SeedWeiboPost[] = [
     media_account_id: 103,
     content: '<p>航拍鸥鹭洲湿地，<a href="https://example.org/weibo/video">完整版</a>。</p>',
     pictures: [COVERS.lake, COVERS.night],
-    video: 'https://example.org/video/weibo-wetland.mp4',
+    video: DEMO_VIDEO,
     published_at: '2025-12-01 11:00:00',
   },
 ];

@@ -43,7 +43,12 @@ export function WidgetNewsAppBar({
         />
       </View>
       <View style={[styles.right, { opacity }]}>
-        <FocuseBtn account={account} testID="article.appBar.follow" />
+        {/* a follow confirmed elsewhere changes the record: a fresh button reads it */}
+        <FocuseBtn
+          key={String(account.state_following)}
+          account={account}
+          testID="article.appBar.follow"
+        />
       </View>
     </View>
   );

@@ -21,6 +21,7 @@ import {
   type WidgetNewsHooks,
 } from '@/widgets/post_news/widgetNewsHooks';
 import { openPath } from '@/widgets/post_app_bar/accountHomePath';
+import { useHeaderAccount } from '@/widgets/post_app_bar/useHeaderAccount';
 import { AppWebView } from '@/widgets/web_view/AppWebView';
 import { originOf } from '@/widgets/web_view/origin';
 import type { AppWebViewHandle } from '@/widgets/web_view/types';
@@ -46,6 +47,8 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
   const [setup] = useState(() => newsSetup(article, kind, appConfig().mobileSite));
   const [source] = useState(() => ({ uri: setup.pageAddress }));
   const [allowedOrigin] = useState(() => originOf(appConfig().mobileSite) ?? '');
+  const account = useHeaderAccount(setup.account);
+  const accountRef = useRef(account);
   const [boxes] = useState(() => new WidgetNewsBoxes(article.xid, () => user.userInfo));
   // the same object for good; read through a ref by the callbacks below
   const boxesRef = useRef(boxes);
@@ -65,6 +68,7 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
 
   useEffect(() => {
     latest.current = { hooks: resolved, dark: ThemeUtils.isDark(theme), scroll, article, setup };
+    accountRef.current = account;
   });
 
   useEffect(() => {
@@ -158,13 +162,12 @@ export function WidgetNews({ article, kind, hooks }: WidgetNewsProps) {
     (text: string) => {
       const message = parseBridgeMessage(text);
       if (!message) return;
-      const action = bridgeAction(message, { images: setup.images, account: setup.account });
+      const action = bridgeAction(message, { images: setup.images, account: accountRef.current });
       if (action) run(action);
     },
     [setup, run],
   );
 
-  const account = setup.account;
   return (
     <View testID="news" style={styles.page}>
       <CommonAppBar

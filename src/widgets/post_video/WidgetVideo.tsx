@@ -15,6 +15,7 @@ import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
 import { WidgetCommentListHot } from '@/widgets/comment_list_hot/WidgetCommentListHot';
 import { MyVideoPlayer } from '@/widgets/myPlayer/MyVideoPlayer';
 import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
+import { useHeaderAccount } from '@/widgets/post_app_bar/useHeaderAccount';
 import { WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
 import { WidgetPostBottomBar } from '@/widgets/post_bottom_bar/WidgetPostBottomBar';
 import { fetchArticleAd } from '@/widgets/post_video/api';
@@ -40,7 +41,7 @@ export function WidgetVideo({ article, kind }: { article: ArticleDetail; kind: A
   const xid = article.xid ?? '';
   const news = kind === 'news';
   const pageAddress = `${appConfig().mobileSite}/${news ? 'a' : 's'}/${xid}`;
-  const account = useMemo(() => headerAccount(article), [article]);
+  const account = useHeaderAccount(useMemo(() => headerAccount(article), [article]));
   const video = article.videos?.[0];
 
   useEffect(() => {
@@ -60,7 +61,10 @@ export function WidgetVideo({ article, kind }: { article: ArticleDetail; kind: A
   const text = ThemeUtils.getColor(theme, 'text');
   const gray = ThemeUtils.getColor(theme, 'text_gray');
   const divider = (
-    <View style={[styles.divider, { backgroundColor: ThemeUtils.getColor(theme, 'border') }]} />
+    <View
+      style={[styles.divider, { backgroundColor: ThemeUtils.getColor(theme, 'border') }]}
+      testID="video.divider"
+    />
   );
   const meta = news ? metaStr(article) : '';
   const editor =

@@ -11,6 +11,7 @@ import { readWindowSize } from '@/startup/records';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { IconCode } from '@/ui/IconFont';
 import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
+import { useHeaderAccount } from '@/widgets/post_app_bar/useHeaderAccount';
 import { WidgetNewsAppBar } from '@/widgets/post_app_bar/WidgetNewsAppBar';
 import { newsAccount } from '@/widgets/post_news/newsSetup';
 import { IGNORED_TAGS, LINK_STYLE, weiboLinkPath } from '@/widgets/post_weibo/weiboHtml';
@@ -38,7 +39,8 @@ export function WidgetWeibo({ article }: { article: ArticleDetail }) {
   const [width] = useState(
     () => readWindowSize(settingsStore.getJson('winSize'))?.width ?? window.width,
   );
-  const [account] = useState(() => newsAccount(article, 'mps'));
+  const [initialAccount] = useState(() => newsAccount(article, 'mps'));
+  const account = useHeaderAccount(initialAccount);
   const html = useMemo(() => ({ html: article.content ?? '' }), [article.content]);
   const textColor = ThemeUtils.getColor(theme, 'text');
   const baseStyle = useMemo(() => ({ fontSize: 16, color: textColor }), [textColor]);

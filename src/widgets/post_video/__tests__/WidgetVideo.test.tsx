@@ -160,6 +160,7 @@ describe('WidgetVideo', () => {
     // the account had no state of its own: the record's fills in
     expect(screen.getByText('已关注')).toBeTruthy();
     expect(screen.getByText('露营节')).toBeTruthy();
+    expect(screen.getAllByTestId('video.divider')).toHaveLength(2);
     expect(screen.getByTestId('hotComments').props.xid).toBe('sp2r9k5e');
     expect(screen.getByTestId('bottomBar').props).toMatchObject({
       dark: false,
@@ -203,12 +204,27 @@ describe('WidgetVideo', () => {
     ['HTTP 500', { status: 500, body: {} }],
     ['an answer with code', { status: 200, body: { code: 1, message: 'x' } }],
     ['null', { status: 200, body: null }],
-  ])('a failed ad request (%s) shows no card', async (_, answer) => {
+    ['no ad: {}', { status: 200, body: {} }],
+    ['an empty title', { status: 200, body: { title: '', image: 'https://img/ad.png', click: 1 } }],
+    ['a title of the wrong type', { status: 200, body: { title: 7, vendor: '湖滨文旅' } }],
+  ])('%s shows no card and no second divider', async (_, answer) => {
     adAnswer = answer;
     render(withState(<WidgetVideo article={VIDEO} kind="news" />));
     await settle();
+    expect(server.received).toHaveLength(1);
     expect(screen.queryByTestId('adsPageDetailBox')).toBeNull();
+    expect(screen.getAllByTestId('video.divider')).toHaveLength(1);
   });
+
+  it.each(['昨天', '2024-02-30 10:00:00', '', 'NaN', 1732885200])(
+    'a published_at of %p gives the source alone',
+    async (published_at) => {
+      const article = readArticleDetail({ ...VIDEO, published_at })!;
+      render(withState(<WidgetVideo article={article} kind="news" />));
+      await settle();
+      expect(screen.getByTestId('video.meta')).toHaveTextContent('来源：明湖君', { exact: true });
+    },
+  );
 
   it('a malformed record shows what it can, without a player or a bottom bar', async () => {
     const article = readArticleDetail({
