@@ -27,3 +27,9 @@ export function readArticleAd(body: unknown): ArticleAd | null {
 export function hasAd(ad: ArticleAd): boolean {
   return ad.title.trim() !== '';
 }
+
+/** The ad to show, or null when the answer holds none (no title). */
+export function readShownArticleAd(body: unknown): ArticleAd | null {
+  const ad = readArticleAd(body);
+  return ad && hasAd(ad) ? ad : null;
+}

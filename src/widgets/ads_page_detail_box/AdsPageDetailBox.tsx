@@ -6,7 +6,7 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { adTarget } from '@/widgets/ads_page_detail_box/adTarget';
-import type { ArticleAd } from '@/widgets/ads_page_detail_box/articleAd';
+import type { ArticleAd } from '@/models/articleAd';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { openPath } from '@/widgets/post_app_bar/accountHomePath';
 
@@ -22,7 +22,7 @@ export function AdsPageDetailBox({ ad }: { ad: ArticleAd }) {
   return (
     <Pressable style={styles.box} onPress={onPress} testID="adsPageDetailBox">
       <Text style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}>
-        {ad.title ?? ''}
+        {ad.title}
       </Text>
       <View
         style={styles.picture}
@@ -30,7 +30,7 @@ export function AdsPageDetailBox({ ad }: { ad: ArticleAd }) {
       >
         {width > 0 && (
           <LoadImage
-            image={ad.image ?? ''}
+            image={ad.image}
             width={width}
             height={width / 2}
             holderImg="image_loading"
@@ -42,7 +42,7 @@ export function AdsPageDetailBox({ ad }: { ad: ArticleAd }) {
           <Text style={[styles.tagText, { color: gray }]}>广告</Text>
         </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.vendor, { color: gray }]}>
-          {ad.vendor ?? ''}
+          {ad.vendor}
         </Text>
       </View>
     </Pressable>

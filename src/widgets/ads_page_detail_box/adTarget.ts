@@ -1,12 +1,12 @@
 import { NewsPaths, OtherPaths } from '@/router/paths';
-import type { ArticleAd } from '@/widgets/ads_page_detail_box/articleAd';
+import type { ArticleAd } from '@/models/articleAd';
 
 const WEB_ADDRESS = /^https?:\/\//;
 // an xid goes into the path as it is: anything else could add query keys of its own
 const XID = /^[A-Za-z0-9_-]+$/;
 
 /** The page a tap on the ad opens, or null when it opens none. */
-export function adTarget(ad: ArticleAd): string | null {
+export function adTarget(ad: Partial<Pick<ArticleAd, 'click' | 'click_url'>>): string | null {
   const url = ad.click_url ?? '';
   if (ad.click === 1) {
     return WEB_ADDRESS.test(url) ? OtherPaths.webViewPage.build({ title: '', url }) : null;

@@ -10,7 +10,7 @@ import { describeFailure } from '@/request/apiResult';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Text } from '@/ui/Text';
 import { AdsPageDetailBox } from '@/widgets/ads_page_detail_box/AdsPageDetailBox';
-import type { ArticleAd } from '@/widgets/ads_page_detail_box/articleAd';
+import type { ArticleAd } from '@/models/articleAd';
 import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
 import { WidgetCommentListHot } from '@/widgets/comment_list_hot/WidgetCommentListHot';
 import { MyVideoPlayer } from '@/widgets/myPlayer/MyVideoPlayer';

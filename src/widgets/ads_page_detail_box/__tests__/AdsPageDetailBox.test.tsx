@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { AdsPageDetailBox } from '@/widgets/ads_page_detail_box/AdsPageDetailBox';
-import { readArticleAd, type ArticleAd } from '@/widgets/ads_page_detail_box/articleAd';
+import { readShownArticleAd, type ArticleAd } from '@/models/articleAd';
 import { adTarget } from '@/widgets/ads_page_detail_box/adTarget';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 
@@ -26,20 +26,18 @@ describe('the ad record', () => {
     ['null', null, false],
     ['a list', [], false],
   ])('%s shows: %p', (_, answer, shown) => {
-    expect(readArticleAd(answer) !== null).toBe(shown);
+    expect(readShownArticleAd(answer) !== null).toBe(shown);
   });
 
   it('drops fields of the wrong type', () => {
     expect(
-      readArticleAd({ title: 't', image: 5, vendor: null, click: '1', click_url: {} }),
-    ).toEqual({
-      title: 't',
-    });
+      readShownArticleAd({ title: 't', image: 5, vendor: null, click: '1', click_url: {} }),
+    ).toEqual({ title: 't', image: '', vendor: '', click: 0, click_url: '' });
   });
 });
 
 describe('the page an ad opens', () => {
-  it.each<[ArticleAd, string | null]>([
+  it.each<[Partial<ArticleAd>, string | null]>([
     [
       { click: 1, click_url: 'https://ad.example/p?a=1' },
       '/webview?title=&url=https%3A%2F%2Fad.example%2Fp%3Fa%3D1',
@@ -61,7 +59,7 @@ describe('AdsPageDetailBox', () => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue();
     renderWithTheme(
       <AdsPageDetailBox
-        ad={{ title: '露营节', vendor: '湖滨文旅', click: 2, click_url: 'ab12' }}
+        ad={{ title: '露营节', image: '', vendor: '湖滨文旅', click: 2, click_url: 'ab12' }}
       />,
     );
     expect(screen.getByText('露营节')).toBeTruthy();
@@ -75,7 +73,9 @@ describe('AdsPageDetailBox', () => {
   it('an ad without vendor or image still draws, and a link without a scheme opens nothing', () => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue();
     renderWithTheme(
-      <AdsPageDetailBox ad={{ title: '露营节', click: 1, click_url: 'ad.example' }} />,
+      <AdsPageDetailBox
+        ad={{ title: '露营节', image: '', vendor: '', click: 1, click_url: 'ad.example' }}
+      />,
     );
     fireEvent.press(screen.getByTestId('adsPageDetailBox'));
     expect(push).not.toHaveBeenCalled();
