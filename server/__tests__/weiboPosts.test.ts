@@ -1,4 +1,5 @@
 import { DEMO_VIDEO } from '../seed/pictures';
+import { GALLERY_XID, NO_ACCOUNT_XID, VIDEO_XID, WEB_ARTICLE_XID } from '../seed/fixtureIds';
 import { WEIBO_PHOTOS_XID, WEIBO_VIDEO_XID } from '../seed/weiboPosts';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -33,7 +34,22 @@ describe('Weibo posts', () => {
     expect(file.bytes.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
   });
 
-  it('an unknown post is a 404', async () => {
+  it.each([
+    [WEB_ARTICLE_XID, 1],
+    [GALLERY_XID, 2],
+    [VIDEO_XID, 3],
+  ])(
+    '%s is also a WeChat-type post of article_type %p, its account under edges',
+    async (xid, type) => {
+      const post = (await server.request(`/v1/fe/media_account/articles/${xid}`)).json();
+      expect(post).toMatchObject({ xid, platform: 1, article_type: type });
+      expect(post.media_account).toBeUndefined();
+      expect(typeof post.edges.media_account.id).toBe('number');
+      expect((await server.request(`/s/${xid}`)).status).toBe(200);
+    },
+  );
+
+  it.each(['nope', NO_ACCOUNT_XID])('%s is no post: a 404', async () => {
     const answer = await server.request('/v1/fe/media_account/articles/nope');
     expect(answer.status).toBe(404);
   });

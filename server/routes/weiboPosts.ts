@@ -1,12 +1,21 @@
 import type { RouteModule } from '../context';
 import { absoluteUrl, sendHttpError } from '../http';
 import { mediaAccountById } from '../seed/mediaAccounts';
-import { weiboPostByXid } from '../seed/weiboPosts';
+import { WECHAT_POST_XIDS, weiboPostByXid } from '../seed/weiboPosts';
+import { articleDetail } from './articles';
 
-/** The Weibo posts of `seed/weiboPosts.ts` as account-post records. */
-export const weiboPostRoutes: RouteModule = (app) => {
+/** The posts of `seed/weiboPosts.ts` as account-post records. */
+export const weiboPostRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { xid: string } }>('/v1/fe/media_account/articles/:xid', async (req, reply) => {
     const post = weiboPostByXid(req.params.xid);
+    const article = WECHAT_POST_XIDS.includes(req.params.xid)
+      ? ctx.state.news.article(req.params.xid)
+      : undefined;
+    if (article) {
+      // an account post carries its account under edges
+      const { media_account, edges, ...rest } = articleDetail(req, article);
+      return { ...rest, platform: 1, edges: { ...edges, media_account: media_account ?? null } };
+    }
     if (!post) return sendHttpError(reply, 404, '文章不存在');
     const account = mediaAccountById(post.media_account_id);
     return {

@@ -1,4 +1,5 @@
 // Media-account posts that came from Weibo (platform 2): text with links, then pictures or a video.
+import { GALLERY_XID, VIDEO_XID, WEB_ARTICLE_XID } from './fixtureIds';
 import { COVERS, DEMO_VIDEO } from './pictures';
 
 export const WEIBO_PHOTOS_XID = 'wb3k7p2m';
@@ -44,6 +45,12 @@ export const WEIBO_POSTS: readonly SeedWeiboPost[] = [
     published_at: '2025-12-01 11:00:00',
   },
 ];
+
+/**
+ * Seeded articles that the account-post endpoint also answers as WeChat-type posts (`platform` 1):
+ * a web article, a gallery and a video, whose "/s/XID" pages exist.
+ */
+export const WECHAT_POST_XIDS: readonly string[] = [WEB_ARTICLE_XID, GALLERY_XID, VIDEO_XID];
 
 export function weiboPostByXid(xid: string): SeedWeiboPost | undefined {
   return WEIBO_POSTS.find((post) => post.xid === xid);

@@ -1,3 +1,4 @@
+import { MpsPostDetail } from '@/pages/mps/detail/MpsPostDetail';
 import { MpsPage } from '@/pages/mps/MpsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { PageTransition } from '@/router/PageTransition';
@@ -26,7 +27,7 @@ export const MpsRouter = {
       transitionType: PageTransition.cupertino,
     });
     router.define(MpsRouter.mpsPostDetail, {
-      handler: (params) => <PendingPage name="MpsDetail" detail={firstParam(params, 'xid')} />,
+      handler: (params) => <MpsPostDetail xid={firstParam(params, 'xid') ?? ''} />,
       transitionType: PageTransition.cupertino,
     });
   },

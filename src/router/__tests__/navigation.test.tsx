@@ -19,13 +19,22 @@ import { setSocialService } from '@/services/social/socialService';
 import { showLoading } from '@/utils/dialogs/loadingDialog';
 import { showToastDialog } from '@/utils/dialogs/toastDialog';
 
-// the topic page stands in for any page that shows its query: a placeholder that prints its xid
+// the topic and post pages stand in for any page that shows its query: placeholders that print their xid
 jest.mock('@/pages/topics/detail/TopicsDetail', () => {
   const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
     '@/widgets/pending_page/PendingPage',
   );
   return {
     TopicsDetail: ({ xid }: { xid: string }) => <PendingPage name="TopicDetail" detail={xid} />,
+  };
+});
+
+jest.mock('@/pages/mps/detail/MpsPostDetail', () => {
+  const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
+    '@/widgets/pending_page/PendingPage',
+  );
+  return {
+    MpsPostDetail: ({ xid }: { xid: string }) => <PendingPage name="MpsDetail" detail={xid} />,
   };
 });
 

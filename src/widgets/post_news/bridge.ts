@@ -5,7 +5,7 @@ import { NewsPaths, OtherPaths, TopicPaths } from '@/router/paths';
 
 /** A message of the article page, checked. */
 export type BridgeMessage =
-  | { event: 'imageClick'; src: string | null }
+  | { event: 'imageClick'; src: string | null; list: NewsImage[] }
   | { event: 'linkClick'; link: string; tit: string }
   | { event: 'scroll'; scrollTop: number }
   | { event: 'goQrnHome' }
@@ -46,6 +46,38 @@ function integerText(value: unknown): number | null {
   return Number.isSafeInteger(number) ? number : null;
 }
 
+/** The page's own picture list: only entries with a web address; a wrong entry is left out. */
+function pageImages(list: unknown[] | undefined): NewsImage[] {
+  const images: NewsImage[] = [];
+  for (const entry of list ?? []) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { src, id } = entry as Record<string, unknown>;
+    if (typeof src !== 'string' || !isWebAddress(src)) continue;
+    const shownId = typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+    images.push({ src, id: shownId });
+  }
+  return images;
+}
+
+/**
+ * Where the pager opens for a tapped picture: in the record's pictures, else in the page's own
+ * list, else at the first picture; null when there is nothing to show.
+ */
+export function photoViewAt(
+  src: string | null,
+  recordImages: NewsImage[],
+  pageList: NewsImage[],
+): { index: number; images: NewsImage[] } | null {
+  if (src !== null) {
+    const inRecord = recordImages.findIndex((image) => image.src === src);
+    if (inRecord >= 0) return { index: inRecord, images: recordImages };
+    const inPage = pageList.findIndex((image) => image.src === src);
+    if (inPage >= 0) return { index: inPage, images: pageList };
+  }
+  const images = recordImages.length > 0 ? recordImages : pageList;
+  return images.length > 0 ? { index: 0, images } : null;
+}
+
 /** The page's message, or null for anything malformed or unknown. */
 export function parseBridgeMessage(text: string): BridgeMessage | null {
   let data: unknown;
@@ -60,7 +92,7 @@ export function parseBridgeMessage(text: string): BridgeMessage | null {
     case 'imageClick':
       if (m.src !== null && typeof m.src !== 'string') return null;
       if (m.list !== undefined && !Array.isArray(m.list)) return null;
-      return { event: 'imageClick', src: m.src };
+      return { event: 'imageClick', src: m.src, list: pageImages(m.list) };
     case 'linkClick':
       if (typeof m.link !== 'string' || typeof m.tit !== 'string') return null;
       return { event: 'linkClick', link: m.link, tit: m.tit };
@@ -101,12 +133,10 @@ export function bridgeAction(
   context: { images: NewsImage[]; account: MediaAccount | null },
 ): NewsAction | null {
   switch (message.event) {
-    case 'imageClick':
-      return {
-        type: 'openPhotoView',
-        index: context.images.findIndex((image) => image.src === message.src),
-        images: context.images,
-      };
+    case 'imageClick': {
+      const at = photoViewAt(message.src, context.images, message.list);
+      return at ? { type: 'openPhotoView', ...at } : null;
+    }
     case 'linkClick':
       return isWebAddress(message.link)
         ? {

@@ -15,6 +15,77 @@ const send = (message: unknown, context = { images, account: account as MediaAcc
   return parsed && bridgeAction(parsed, context);
 };
 
+const pageList = [
+  { src: 'https://img.example.com/1.jpg', id: 0 },
+  { src: 'https://page.example.com/a.jpg', id: 1 },
+  { src: null, id: 2 },
+  { src: 'http://page.example.com/b.jpg', id: 3 },
+];
+const pageImages = [
+  { src: 'https://img.example.com/1.jpg', id: '0' },
+  { src: 'https://page.example.com/a.jpg', id: '1' },
+  { src: 'http://page.example.com/b.jpg', id: '3' },
+];
+
+describe('where the photo pager opens for a tapped picture', () => {
+  it.each<[string, string | null, unknown, typeof images, unknown]>([
+    ['in the record', 'https://img.example.com/2.jpg', pageList, images, { index: 1, images }],
+    [
+      'first match of a repeated picture',
+      'https://img.example.com/1.jpg',
+      [],
+      images,
+      { index: 0, images },
+    ],
+    [
+      'only in the page',
+      'https://page.example.com/a.jpg',
+      pageList,
+      images,
+      { index: 1, images: pageImages },
+    ],
+    [
+      'only in the page, after an entry without address',
+      'http://page.example.com/b.jpg',
+      pageList,
+      images,
+      { index: 2, images: pageImages },
+    ],
+    [
+      'in the page, record without pictures',
+      'https://page.example.com/a.jpg',
+      pageList,
+      [],
+      { index: 1, images: pageImages },
+    ],
+    ['in neither', 'https://x/none.jpg', pageList, images, { index: 0, images }],
+    ['without data-src', null, pageList, images, { index: 0, images }],
+    [
+      'without data-src, record without pictures',
+      null,
+      pageList,
+      [],
+      { index: 0, images: pageImages },
+    ],
+    ['nothing to show anywhere', null, [{ src: null, id: 0 }], [], null],
+    [
+      'page entries of the wrong form are left out',
+      'https://page.example.com/c.jpg',
+      [
+        null,
+        'https://page.example.com/c.jpg',
+        { src: 'javascript:alert(1)' },
+        { src: 'https://page.example.com/c.jpg', id: { x: 1 } },
+      ],
+      [],
+      { index: 0, images: [{ src: 'https://page.example.com/c.jpg', id: undefined }] },
+    ],
+  ])('%s', (_name, src, list, record, expected) => {
+    const action = send({ event: 'imageClick', src, list }, { images: record, account });
+    expect(action).toEqual(expected && { type: 'openPhotoView', ...expected });
+  });
+});
+
 describe('page messages', () => {
   it.each<[string, unknown, unknown]>([
     // pictures
@@ -31,12 +102,12 @@ describe('page messages', () => {
     [
       'image not in the record',
       { event: 'imageClick', src: 'https://x/none.jpg', list: [] },
-      { type: 'openPhotoView', index: -1, images },
+      { type: 'openPhotoView', index: 0, images },
     ],
     [
       'image without data-src',
       { event: 'imageClick', src: null, list: [] },
-      { type: 'openPhotoView', index: -1, images },
+      { type: 'openPhotoView', index: 0, images },
     ],
     // links
     [
