@@ -1,10 +1,17 @@
-import { MpsPostDetail } from '@/pages/mps/detail/MpsPostDetail';
 import { MpsPage } from '@/pages/mps/MpsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
+import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
 import { MpsPaths } from '@/router/paths';
+import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
 import { PendingPage } from '@/widgets/pending_page/PendingPage';
+
+// a post is an article body: it loads with the other pages past the first screen
+const MpsPostDetail = lazyPage(
+  () => import('@/pages/deferredPages').then((m) => m.MpsPostDetail),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
 
 export const MpsRouter = {
   ...MpsPaths,
