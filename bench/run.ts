@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
 import { exportPlatform, ROOT, WEB_DIR, webBuildIsStale } from '../scripts/webBuild';
 import { BASELINE_GENRE, manyEntries, type BaselineEntry } from '../server/routes/baselines';
+import { TOPIC_XID } from '../server/seed/fixtureIds';
 import { startFixtureServer } from '../server/start';
 
 // `npm run bench`: figures only, nothing is asserted.
@@ -204,12 +205,30 @@ interface Scrolled {
   seconds: number;
 }
 
-/** Frames dropped while the list scrolls from top to bottom at a steady pace. */
-async function droppedFrames(page: Page): Promise<Scrolled> {
+/** What a scroll measurement scrolls, and the element shown once it has reached the end. */
+interface ScrollTarget {
+  list: string;
+  last: string;
+}
+
+const NEWS_LIST: ScrollTarget = {
+  list: '[data-testid="news.list.4"]',
+  last: '[data-testid="news.list.4.item.499"]',
+};
+
+/** Frames dropped while a list scrolls from top to bottom at a steady pace. */
+async function droppedFrames(page: Page, target: ScrollTarget = NEWS_LIST): Promise<Scrolled> {
   return page.evaluate(
-    () =>
+    ({ list, last: lastSelector }) =>
       new Promise<Scrolled>((resolve) => {
-        const el = document.querySelector('[data-testid="news.list.4"]') as HTMLElement;
+        const root = document.querySelector(list) as HTMLElement;
+        // the scroller itself, or the first one inside the list's element
+        const el =
+          root.scrollHeight > root.clientHeight
+            ? root
+            : (Array.from(root.querySelectorAll('div')).find(
+                (d) => d.scrollHeight > d.clientHeight,
+              ) ?? root);
         const start = performance.now();
         let last = 0;
         let frames = 0;
@@ -221,15 +240,16 @@ async function droppedFrames(page: Page): Promise<Scrolled> {
           }
           last = time;
           el.scrollTop += 160;
-          // the list grows as it renders further rows: the end is the last card at the bottom
+          // the list grows as it renders further rows: the end is the last one at the bottom
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          const lastShown = document.querySelector('[data-testid="news.list.4.item.499"]') !== null;
+          const lastShown = document.querySelector(lastSelector) !== null;
           if ((atEnd && lastShown) || frames >= 5000)
             resolve({ frames, dropped, seconds: (performance.now() - start) / 1000 });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    target,
   );
 }
 
@@ -399,6 +419,37 @@ async function main(): Promise<void> {
       `card renders on a refresh with unchanged data: ${((after - before) / Math.max(shown, 1)).toFixed(2)} per card (${after - before} over ${shown} cards)`,
     );
     await rendersPage.context().close();
+
+    // the topic page, top to bottom through all its columns, as the news list above
+    const topicAnswer = (await (await fetch(`${server.url}/v1/fe/topics/${TOPIC_XID}`)).json()) as {
+      topic: unknown[];
+    };
+    const topicTarget: ScrollTarget = {
+      list: '[data-testid="topic.list"]',
+      last: `[data-testid="topic.column.${topicAnswer.topic.length - 1}"]`,
+    };
+    const topicRuns: Scrolled[] = [];
+    for (let i = 0; i < WARM_UPS + RUNS; i++) {
+      const page = await phone(browser, NO_PROMPTS);
+      await page.goto(`${server.url}/?path=news&articleType=9&xid=${TOPIC_XID}&id=1`);
+      await page.locator('[data-testid="topic.column.0.item.0"]').waitFor({ timeout: 60000 });
+      const run = await droppedFrames(page, topicTarget);
+      await page.context().close();
+      if (i >= WARM_UPS) topicRuns.push(run);
+    }
+    detail(
+      'topic dropped',
+      topicRuns.map((r) => r.dropped),
+    );
+    detail(
+      'topic frames',
+      topicRuns.map((r) => r.frames),
+    );
+    const topicDropped = median(topicRuns.map((r) => r.dropped));
+    const topicFrames = median(topicRuns.map((r) => r.frames));
+    console.log(
+      `topic page scroll: ${topicDropped} dropped over ${topicFrames} frames (${(topicDropped / topicFrames).toFixed(2)} per frame)`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -51,6 +51,12 @@ describe('search from the news tab', () => {
         window.localStorage.setItem('settings\\searchHistoryList', JSON.stringify(['旧的搜索'])),
       );
       await page.reload();
+      // the news tab's bar shows the first hot title as its hint
+      const hotAnswer = (await (await fetch(`${harness.url}/v1/fe/search/hot`)).json()) as {
+        data: { title: string }[];
+      };
+      const hotTitle = hotAnswer.data[0].title;
+      await byTestId(page, 'searchBar.hint').getByText(hotTitle, { exact: true }).waitFor();
       await openSearch();
       await searchPage().getByText('搜索历史').waitFor();
       assert.equal(await byTestId(page, 'search.history.0').innerText(), '旧的搜索');
@@ -81,6 +87,13 @@ describe('search from the news tab', () => {
       await byTestId(page, 'search.cancel').tap();
       await searchPage().waitFor({ state: 'detached' });
       await byTestId(page, 'page.News').waitFor();
+
+      // opened again, the history leads with the keyword
+      await openSearch();
+      await byTestId(page, 'search.history.0').getByText('绿道', { exact: true }).waitFor();
+      assert.equal(await byTestId(page, 'search.history.1').innerText(), '旧的搜索');
+      await byTestId(page, 'search.cancel').tap();
+      await searchPage().waitFor({ state: 'detached' });
 
       await page.reload();
       await openSearch();
@@ -121,6 +134,12 @@ describe('search from the news tab', () => {
       const webView = byTestId(page, 'page.WebViewPage');
       await webView.waitFor();
       await webView.getByText('数字报').first().waitFor();
+      // the fixture's newspaper page is loaded into it
+      await byTestId(page, 'webPage.web')
+        .frameLocator('iframe')
+        .locator('h1')
+        .getByText('明湖日报 数字报')
+        .waitFor();
     } finally {
       await context.close();
     }

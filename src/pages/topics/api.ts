@@ -45,14 +45,15 @@ function failureCode(code: unknown): number | string {
 
 /**
  * A topic body: any object without `code` is the topic; an answer with `code` fails with it,
- * and no object at all fails too, so the page can offer its retry rather than wait for ever.
+ * and no object at all or an empty one fails too, so the page offers its retry rather than
+ * wait for ever.
  */
 export function readTopicBody(body: unknown): TopicAnswer {
   if (isApiErrorBody(body)) {
     const message = typeof body.message === 'string' ? body.message : undefined;
     return { ok: false, error: { code: failureCode(body.code), message } };
   }
-  const topic = readTopicDetail(body);
+  const topic = isObject(body) && Object.keys(body).length > 0 ? readTopicDetail(body) : null;
   return topic ? { ok: true, topic } : { ok: false, error: { code: HttpIOException.OTHER } };
 }
 

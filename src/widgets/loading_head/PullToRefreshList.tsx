@@ -42,6 +42,8 @@ export interface PullToRefreshListHandle {
   /** Shows the header and runs `onRefresh`; resolves when it has finished. */
   refresh(): Promise<void>;
   scrollToTop(): void;
+  /** Puts the list at this offset at once. */
+  scrollToOffset(offset: number): void;
 }
 
 export type PullToRefreshListProps<T> = Omit<
@@ -207,6 +209,8 @@ export function PullToRefreshList<T>({
         return runRefresh(SHOW_HEADER_DURATION);
       },
       scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToOffset: (offset: number) =>
+        listRef.current?.scrollToOffset({ offset, animated: false }),
     }),
     [runRefresh],
   );

@@ -154,6 +154,35 @@ describe('SearchPage input', () => {
     expect(settingsStore.getStringList('searchHistoryList')).toEqual(['X']);
   });
 
+  it('with an empty keyword and no recommended keyword it searches and records the empty text, as written', async () => {
+    harness.api.route = (path) =>
+      path === 'fe/search/hot' ? { body: { data: [] } } : searchReply(path);
+    await showPage();
+    expect(input().props.placeholder).toBe('');
+    await submit('');
+    expect(input().props.value).toBe('');
+    expect(searchPaths()).toEqual(['fe/search?keywords=']);
+    expect(settingsStore.getStringList('searchHistoryList')).toEqual(['']);
+  });
+
+  it('a new search drops the late answer of the search before it', async () => {
+    const answers: Record<string, (reply: Reply) => void> = {};
+    searchReply = (path) => new Promise((resolve) => (answers[path] = resolve));
+    await showPage();
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: '旧' } });
+    await waitFor(() => expect(Object.keys(answers)).toHaveLength(1));
+    fireEvent(input(), 'focus');
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: '新' } });
+    await waitFor(() => expect(Object.keys(answers)).toHaveLength(2));
+    const [older, newer] = searchPaths();
+    answers[newer]({ body: { data: [article(2, '新的结果')] } });
+    expect(await screen.findByText('新的结果')).toBeOnTheScreen();
+    answers[older]({ body: { data: [article(1, '旧的结果')] } });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('旧的结果')).toBeNull();
+    expect(screen.getByText('新的结果')).toBeOnTheScreen();
+  });
+
   it('encodes the keyword into the address', async () => {
     await showPage();
     await submit('a&b c/明湖?#');
@@ -196,7 +225,11 @@ describe('SearchResaultList', () => {
   });
 
   it.each<[string, string, Reply]>([
-    ['a failed request', '错误404', { status: 500, body: { code: 500, message: '服务器错误' } }],
+    [
+      'a failed search, as written, with no retry,',
+      '错误404',
+      { status: 500, body: { code: 500, message: '服务器错误' } },
+    ],
     [
       'an answer with code',
       '未搜到相应内容，换个词试试',

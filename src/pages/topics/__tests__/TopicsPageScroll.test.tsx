@@ -105,6 +105,20 @@ describe('TopicsPageScroll', () => {
     await until(() => expect(pushed).toEqual(['/topics/detail?xid=t7&id=7']));
   });
 
+  it.each<[string, unknown[], string[], boolean]>([
+    ["loaded: the answer's topics, no empty tip", [topic(1), topic(2)], ['专题1', '专题2'], false],
+    ['empty: "暂无数据" in the list', [], [], true],
+  ])('with no stored page, %s', async (_, data, shown, emptyTip) => {
+    route = () => ({ body: { data, more: false } });
+    renderWithTheme(<TopicsPageScroll />);
+    act(() => jest.advanceTimersByTime(700));
+    await until(() => expect(paths()).toEqual(['/v1/fe/topics?page=1']));
+    await until(() => expect(screen.queryByText('暂无数据') !== null).toBe(emptyTip));
+    await until(() => expect(titles()).toEqual(shown));
+    expect(screen.getByTestId('topics.list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('postError')).toBeNull();
+  });
+
   it('says "暂无数据" once an empty answer came, and nothing before', async () => {
     renderWithTheme(<TopicsPageScroll />);
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -19,10 +20,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/config';
 import type { TopicColumn, TopicDetail } from '@/models/topic';
 import { fetchTopic, type TopicFailure } from '@/pages/topics/api';
-import { columnInView, ScrollSpyClock, type ColumnFrame } from '@/pages/topics/detail/columnSpy';
+import { ScrollSpyClock, tabForOffset, type ColumnFrame } from '@/pages/topics/detail/columnSpy';
 import { SliverCustomHeader } from '@/pages/topics/detail/SliverCustomHeader';
 import {
   COLLAPSED_HEIGHT,
+  TopicStatusBar,
   updateStatusBarBrightness,
   type StatusBarMode,
   type StickyHeaderMetrics,
@@ -73,9 +75,25 @@ export function bottomBarRecord(topic: TopicDetail, xid: string): BottomBarRecor
   };
 }
 
-/** The status bar over the cover shows light icons; over the collapsed bar, the theme's. */
-function applyStatusBar(mode: StatusBarMode, dark: boolean) {
-  setStatusBarStyle(mode === 'dark' || dark ? 'light' : 'dark', true);
+const sendStatusBarStyle = (style: 'light' | 'dark') => setStatusBarStyle(style, true);
+
+/** The status bar follows what lies under it while the page is in view. */
+function useTopicStatusBar(dark: boolean): TopicStatusBar {
+  const navigation = useContext(NavigationContext);
+  const [statusBar] = useState(
+    () => new TopicStatusBar(sendStatusBarStyle, dark, navigation?.isFocused() ?? true),
+  );
+  useEffect(() => statusBar.setDark(dark), [statusBar, dark]);
+  useEffect(() => {
+    const offFocus = navigation?.addListener('focus', () => statusBar.focus());
+    const offBlur = navigation?.addListener('blur', () => statusBar.leave());
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      statusBar.leave();
+    };
+  }, [navigation, statusBar]);
+  return statusBar;
 }
 
 interface TopicScrollProps {
@@ -122,8 +140,7 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
         () => scrollY.value,
         (offset) => {
           const { expandedHeight: top, pinned: cover } = latest.current;
-          if (offset <= top) return select(0);
-          const index = columnInView(frames.current, offset + cover);
+          const index = tabForOffset(frames.current, offset, top, cover);
           if (index !== null) select(index);
         },
         () => {
@@ -135,9 +152,8 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
 
   const spyTick = useCallback(() => spy.tick(), [spy]);
   const toFirstTab = useCallback(() => select(0), [select]);
-  const onStatusMode = useCallback((mode: StatusBarMode) => applyStatusBar(mode, dark), [dark]);
-  // the style of the page around the header comes back when the page goes
-  useEffect(() => () => setStatusBarStyle(dark ? 'light' : 'dark', true), [dark]);
+  const statusBar = useTopicStatusBar(dark);
+  const onStatusMode = useCallback((mode: StatusBarMode) => statusBar.setMode(mode), [statusBar]);
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
@@ -313,6 +329,10 @@ export function TopicsDetail({ xid }: { xid: string }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const fetchData = useCallback(() => {
+    // a retry drops the waits and the answers of the requests before it
+    for (const pending of timers.current) clearTimeout(pending);
+    timers.current.clear();
+    request.cancel();
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setError(null);

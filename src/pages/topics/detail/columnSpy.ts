@@ -20,6 +20,20 @@ export function columnInView(
 }
 
 /**
+ * The tab to select at a scroll offset: the first while the offset is within the expanded
+ * header, else the column under the pinned bars (`covered` high), or null to leave it.
+ */
+export function tabForOffset(
+  frames: readonly (ColumnFrame | undefined)[],
+  offset: number,
+  expandedHeight: number,
+  covered: number,
+): number | null {
+  if (offset <= expandedHeight) return 0;
+  return columnInView(frames, offset + covered);
+}
+
+/**
  * Runs `check` at most once per `interval` while ticks come in: the first tick at once, then,
  * while the position still moves, once at the end of every interval, so the place where the
  * scrolling stopped is always checked.

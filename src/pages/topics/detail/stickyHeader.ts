@@ -62,3 +62,74 @@ export function updateStatusBarBrightness(
   if (shrinkOffset <= TEXT_SWITCH_OFFSET && mode === 'light') return 'dark';
   return null;
 }
+
+export type StatusBarStyle = 'light' | 'dark';
+
+/** The style the rest of the app gives the status bar: dark icons on light pages. */
+export function appStatusBarStyle(dark: boolean): StatusBarStyle {
+  return dark ? 'light' : 'dark';
+}
+
+/**
+ * The status-bar style for what lies under it: light icons over the cover, and over the
+ * collapsed bar (white, or 0x1D1D1D in the dark theme) the style that bar needs.
+ */
+export function statusBarStyleFor(shrinkOffset: number, dark: boolean): StatusBarStyle {
+  const overCover = updateStatusBarBrightness(shrinkOffset, 'light') === 'dark';
+  return overCover ? 'light' : appStatusBarStyle(dark);
+}
+
+/** The style for a header mode (as `updateStatusBarBrightness` tracks it) in a theme. */
+export function statusBarStyleOfMode(mode: StatusBarMode, dark: boolean): StatusBarStyle {
+  return mode === 'dark' ? 'light' : appStatusBarStyle(dark);
+}
+
+/**
+ * Sends the status-bar style only when the choice changes, sends it again when the page comes
+ * back into view, and gives the app's style back while the page is out of view or gone.
+ */
+export class TopicStatusBar {
+  private sent: StatusBarStyle | null = null;
+  private mode: StatusBarMode = 'dark';
+
+  constructor(
+    private readonly send: (style: StatusBarStyle) => void,
+    private dark: boolean,
+    /** Whether the page is in view; a page set up out of view sends nothing until it shows. */
+    private shown = true,
+  ) {}
+
+  /** The header crossed into another mode. */
+  setMode(mode: StatusBarMode): void {
+    this.mode = mode;
+    this.show();
+  }
+
+  setDark(dark: boolean): void {
+    this.dark = dark;
+    this.show();
+  }
+
+  /** The page is in view again: its choice is sent afresh, whatever was sent before. */
+  focus(): void {
+    this.shown = true;
+    this.sent = null;
+    this.show();
+  }
+
+  /** The page went out of view or away: the app's own style comes back. */
+  leave(): void {
+    this.shown = false;
+    this.apply(appStatusBarStyle(this.dark));
+  }
+
+  private show(): void {
+    if (this.shown) this.apply(statusBarStyleOfMode(this.mode, this.dark));
+  }
+
+  private apply(style: StatusBarStyle): void {
+    if (style === this.sent) return;
+    this.sent = style;
+    this.send(style);
+  }
+}

@@ -74,7 +74,11 @@ describe('usePagedList', () => {
 
   it('refreshes itself through the list handle once the delay after the first frame has passed', () => {
     const { result, fetchPage } = setUp({ autoRefreshDelay: 700 });
-    const handle = { refresh: jest.fn(() => result.current.refresh()), scrollToTop: jest.fn() };
+    const handle = {
+      refresh: jest.fn(() => result.current.refresh()),
+      scrollToTop: jest.fn(),
+      scrollToOffset: jest.fn(),
+    };
     result.current.listRef.current = handle;
     act(() => jest.advanceTimersByTime(600));
     expect(handle.refresh).not.toHaveBeenCalled();

@@ -84,10 +84,25 @@ describe('SearchBar hint and taps', () => {
     expect(push).toHaveBeenCalledWith('/search');
   });
 
-  it('follows a keyword the search page stores', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a hot list the search page stores',
+      () => new SearchProvider().setSearchHotList([hot('新词')]),
+    ],
+    ['a keyword set on its own', () => new SearchProvider().setRecomendKeyword('新词')],
+  ])('follows searchRecomendKeyword when %s changes it', async (_, change) => {
     await showBar();
-    act(() => new SearchProvider().setSearchHotList([hot('新词')]));
+    act(change);
     expect(hint()).toHaveTextContent('新词');
+    expect(settingsStore.getString('searchRecomendKeyword')).toBe('新词');
+  });
+
+  it('re-reads searchRecomendKeyword when it is redrawn', async () => {
+    const view = renderInApp(<SearchBar showLogo={false} showNewspaper={false} />);
+    await harness.settle(1);
+    await settingsStore.setString('searchRecomendKeyword', '别处写的');
+    view.rerender(<SearchBar showLogo={false} showNewspaper />);
+    expect(hint()).toHaveTextContent('别处写的');
   });
 
   it.each([

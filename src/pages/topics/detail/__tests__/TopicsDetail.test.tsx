@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { FlatList } from 'react-native';
 
 import { overrideAppConfig } from '@/config';
@@ -12,6 +14,10 @@ import type { WidgetPostBottomBarProps } from '@/widgets/post_bottom_bar/WidgetP
 jest.mock('@/pages/news/item/NewslistItem', () =>
   jest.requireActual('@/pages/news/__tests__/newslistItemStub'),
 );
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual('expo-status-bar'),
+  setStatusBarStyle: jest.fn(),
+}));
 const bottomBars: WidgetPostBottomBarProps[] = [];
 jest.mock('@/widgets/post_bottom_bar/WidgetPostBottomBar', () => ({
   WidgetPostBottomBar: (props: WidgetPostBottomBarProps) => {
@@ -20,7 +26,7 @@ jest.mock('@/widgets/post_bottom_bar/WidgetPostBottomBar', () => ({
   },
 }));
 
-type Answer = { status: number; body: unknown };
+type Answer = { status: number; body: unknown; delay?: number };
 let answers: Answer[];
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -28,7 +34,7 @@ beforeAll(async () => {
   await settingsStore.open();
   server = await startLocalServer((_req, res) => {
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
-    sendJson(res, answer.status, answer.body);
+    setTimeout(() => sendJson(res, answer.status, answer.body), answer.delay ?? 0);
   });
   overrideAppConfig({ apiServer: server.origin, mobileSite: 'https://m.example.test' });
 });
@@ -37,6 +43,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.received.length = 0;
   bottomBars.length = 0;
+  jest.mocked(setStatusBarStyle).mockClear();
   await settingsStore.setJson('winSize', { width: 400, height: 800, realHeight: 760 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -74,13 +81,37 @@ async function until(check: () => void) {
   }
 }
 
-function renderPage(xid = 'zt1') {
-  return renderWithTheme(<TopicsDetail xid={xid} />);
+type NavListener = () => void;
+
+/** The page's navigation entry, whose focus and blur events a test sends. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<NavListener>>();
+  const navigation = {
+    isFocused: () => true,
+    addListener: (type: string, listener: NavListener) => {
+      const set = listeners.get(type) ?? new Set<NavListener>();
+      listeners.set(type, set);
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+  };
+  const emit = (type: 'focus' | 'blur') =>
+    act(() => listeners.get(type)?.forEach((listener) => listener()));
+  return { navigation, emit };
 }
 
-async function openTopic(body: unknown = TOPIC) {
+function renderPage(xid = 'zt1', { dark = false, navigation = fakeNavigation().navigation } = {}) {
+  return renderWithTheme(
+    <NavigationContext.Provider value={navigation as never}>
+      <TopicsDetail xid={xid} />
+    </NavigationContext.Provider>,
+    { dark },
+  );
+}
+
+async function openTopic(body: unknown = TOPIC, options: Parameters<typeof renderPage>[1] = {}) {
   answers = [{ status: 200, body }];
-  const page = renderPage();
+  const page = renderPage('zt1', options);
   await until(() => expect(screen.getByTestId('topic.list')).toBeOnTheScreen());
   return page;
 }
@@ -170,10 +201,49 @@ describe('the topic page', () => {
   it.each<[string, unknown, string]>([
     ['an answer with code', { code: 40001, message: '专题已下线' }, '错误40001'],
     ['a null body', null, '错误-2'],
-  ])('%s gives the error view', async (_, body, text) => {
-    answers = [{ status: 200, body }];
+    ['an empty object', {}, '错误-2'],
+    ['an empty list', [], '错误-2'],
+    ['an empty text', '', '错误-2'],
+  ])(
+    '%s gives the error view with its retry, not a loading view for ever',
+    async (_, body, text) => {
+      answers = [
+        { status: 200, body },
+        { status: 200, body: TOPIC },
+      ];
+      renderPage();
+      await until(() => expect(screen.getByText(text)).toBeOnTheScreen());
+      expect(screen.queryByTestId('loadingPage')).toBeNull();
+      fireEvent.press(screen.getByTestId('postError'));
+      await until(() => expect(screen.getByTestId('topic.title')).toBeOnTheScreen());
+    },
+  );
+
+  it('a second retry tap within the wait drops the first one, so one request goes out', async () => {
+    answers = [
+      { status: 500, body: { code: 500, message: 'x' } },
+      { status: 200, body: TOPIC },
+    ];
     renderPage();
-    await until(() => expect(screen.getByText(text)).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('错误500')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('postError'));
+    await waitMs(100);
+    fireEvent.press(screen.getByTestId('postError'));
+    await until(() => expect(screen.getByTestId('topic.title')).toBeOnTheScreen());
+    await waitMs(300);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it.each([
+    ['during the wait', 100, 0],
+    ['while the request is on its way', 400, 1],
+  ])('leaving the page %s drops everything', async (_, leaveAfter, requests) => {
+    answers = [{ status: 200, body: TOPIC, delay: 300 }];
+    const page = renderPage();
+    await waitMs(leaveAfter);
+    page.unmount();
+    await waitMs(500);
+    expect(server.received).toHaveLength(requests);
   });
 
   it('a malformed topic shows what it can and no bottom bar', async () => {
@@ -245,5 +315,35 @@ describe('the topic page', () => {
     // up into the header: the first tab at once, not waiting for the interval
     await scrollTo(150);
     expect(selectedTab()).toBe(0);
+  });
+
+  it.each([
+    [false, ['light', 'dark', 'light']],
+    [true, ['light']],
+  ])(
+    'the status bar follows the header (dark theme %p), sent only when it changes',
+    async (dark, sent) => {
+      await openTopic(TOPIC, { dark });
+      await scrollTo(30);
+      await scrollTo(80);
+      await scrollTo(300);
+      await scrollTo(20);
+      expect(jest.mocked(setStatusBarStyle).mock.calls.map((c) => c[0])).toEqual(sent);
+    },
+  );
+
+  it('gives the app style back on blur and on leaving, and its own again on focus', async () => {
+    const nav = fakeNavigation();
+    const page = await openTopic(TOPIC, { navigation: nav.navigation });
+    await scrollTo(300);
+    const calls = () => jest.mocked(setStatusBarStyle).mock.calls.map((c) => c[0]);
+    expect(calls()).toEqual(['light', 'dark']);
+    nav.emit('blur');
+    await scrollTo(0);
+    expect(calls()).toEqual(['light', 'dark']);
+    nav.emit('focus');
+    expect(calls()).toEqual(['light', 'dark', 'light']);
+    page.unmount();
+    expect(calls()).toEqual(['light', 'dark', 'light', 'dark']);
   });
 });

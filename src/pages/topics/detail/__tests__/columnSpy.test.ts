@@ -1,4 +1,4 @@
-import { columnInView, ScrollSpyClock } from '@/pages/topics/detail/columnSpy';
+import { columnInView, ScrollSpyClock, tabForOffset } from '@/pages/topics/detail/columnSpy';
 
 describe('columnInView', () => {
   const frames = [
@@ -20,6 +20,43 @@ describe('columnInView', () => {
     [1700, null],
   ])('at %p the column in view is %p', (top, index) => {
     expect(columnInView(frames, top)).toBe(index);
+  });
+});
+
+describe('tabForOffset', () => {
+  // expanded header 200; the pinned bars cover 84 of the top of the view
+  const frames = [
+    { top: 344, height: 600 },
+    { top: 944, height: 700 },
+  ];
+
+  it.each([
+    // within the expanded header the first tab, whatever lies under the bars
+    [0, 0],
+    [200, 0],
+    // past it the column whose top is at or above the view top (offset + 84)
+    [201, null],
+    [260, 0],
+    [859, 0],
+    [860, 1],
+    [1559, 1],
+    [1560, null],
+  ])('at offset %p the tab is %p', (offset, tab) => {
+    expect(tabForOffset(frames, offset, 200, 84)).toBe(tab);
+  });
+
+  it('gives the first tab at the expanded height even inside a later column', () => {
+    expect(
+      tabForOffset(
+        [
+          { top: 0, height: 100 },
+          { top: 100, height: 500 },
+        ],
+        200,
+        200,
+        0,
+      ),
+    ).toBe(0);
   });
 });
 

@@ -1,8 +1,12 @@
 import {
+  appStatusBarStyle,
   headerAlpha,
   makeStickyHeaderBgColor,
   makeStickyHeaderTextColor,
+  statusBarStyleFor,
+  TopicStatusBar,
   updateStatusBarBrightness,
+  type StatusBarStyle,
   type StickyHeaderMetrics,
 } from '@/pages/topics/detail/stickyHeader';
 
@@ -67,5 +71,78 @@ describe('the collapsing header colours', () => {
     [0, 'light', 'dark'],
   ] as const)('the status bar at %p in mode %p switches to %p', (s, mode, next) => {
     expect(updateStatusBarBrightness(s, mode)).toBe(next);
+  });
+});
+
+describe('the status bar over the topic header', () => {
+  it.each<[number, boolean, StatusBarStyle]>([
+    // over the cover picture: light icons in both themes
+    [0, false, 'light'],
+    [0, true, 'light'],
+    [50, false, 'light'],
+    [50, true, 'light'],
+    // over the collapsed bar: white in the light theme, 0x1D1D1D in the dark one
+    [51, false, 'dark'],
+    [51, true, 'light'],
+    [140, false, 'dark'],
+    [140, true, 'light'],
+    [900, false, 'dark'],
+  ])('at shrink offset %p (dark theme %p) is %p', (s, isDark, style) => {
+    expect(statusBarStyleFor(s, isDark)).toBe(style);
+  });
+
+  it.each([
+    [false, 'dark'],
+    [true, 'light'],
+  ])('the app style of the dark theme %p is %p', (isDark, style) => {
+    expect(appStatusBarStyle(isDark)).toBe(style);
+  });
+
+  function bar(isDark: boolean, shown = true) {
+    const sent: StatusBarStyle[] = [];
+    return { statusBar: new TopicStatusBar((s) => sent.push(s), isDark, shown), sent };
+  }
+
+  it.each<[boolean, StatusBarStyle[]]>([
+    [false, ['light', 'dark', 'light']],
+    // in the dark theme cover and bar want the same style: nothing more is sent
+    [true, ['light']],
+  ])('sends a style only when the choice changes (dark theme %p)', (isDark, expected) => {
+    const { statusBar, sent } = bar(isDark);
+    statusBar.setMode('dark');
+    statusBar.setMode('light');
+    statusBar.setMode('light');
+    statusBar.setMode('dark');
+    expect(sent).toEqual(expected);
+  });
+
+  it('gives the app style back out of view and sends its own again on focus', () => {
+    const { statusBar, sent } = bar(false);
+    statusBar.setMode('dark');
+    statusBar.leave();
+    // out of view the header's changes are not sent
+    statusBar.setMode('light');
+    expect(sent).toEqual(['light', 'dark']);
+    statusBar.focus();
+    expect(sent).toEqual(['light', 'dark', 'dark']);
+    statusBar.setMode('dark');
+    statusBar.leave();
+    statusBar.leave();
+    expect(sent).toEqual(['light', 'dark', 'dark', 'light', 'dark']);
+  });
+
+  it('follows a theme change while collapsed', () => {
+    const { statusBar, sent } = bar(false);
+    statusBar.setMode('light');
+    statusBar.setDark(true);
+    expect(sent).toEqual(['dark', 'light']);
+  });
+
+  it('sends nothing for a page set up out of view until it is focused', () => {
+    const { statusBar, sent } = bar(false, false);
+    statusBar.setMode('dark');
+    expect(sent).toEqual([]);
+    statusBar.focus();
+    expect(sent).toEqual(['light']);
   });
 });
