@@ -21,20 +21,13 @@ export function AdsPageDetailBox({ ad }: { ad: ArticleAd }) {
   };
   return (
     <Pressable style={styles.box} onPress={onPress} testID="adsPageDetailBox">
-      <Text style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}>
-        {ad.title}
-      </Text>
+      <Text style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}>{ad.title}</Text>
       <View
         style={styles.picture}
         onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
       >
         {width > 0 && (
-          <LoadImage
-            image={ad.image}
-            width={width}
-            height={width / 2}
-            holderImg="image_loading"
-          />
+          <LoadImage image={ad.image} width={width} height={width / 2} holderImg="image_loading" />
         )}
       </View>
       <View style={styles.line}>
