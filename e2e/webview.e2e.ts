@@ -33,7 +33,8 @@ describe('in-app web pages', () => {
     await byTestId(page, 'news.web')
       .frameLocator('iframe')
       .locator('a', { hasText: '明湖游览指南' })
-      .click();
+      // the boxes filled in after the load move the link: a click at a measured point can miss
+      .dispatchEvent('click');
     await webPage().waitFor();
     await heading().getByText('明湖游览指南').waitFor();
     await byTestId(page, 'webPage.cover').waitFor({ state: 'detached' });

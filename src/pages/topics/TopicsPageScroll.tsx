@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -55,46 +54,10 @@ export const TopicsPageScroll = memo(function TopicsPageScroll() {
   // a list only just filled reports its end before it has measured its rows: load more only
   // once the reader has scrolled (the footer loads on a tap at any time)
   const scrolled = useRef(false);
-  const offset = useRef(0);
-  // the place to give back once the tab is in view again, null when there is none
-  const restoring = useRef<number | null>(null);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      const wanted = restoring.current;
-      if (wanted !== null) {
-        // the browser puts a scroller that was hidden back at the top once it shows again
-        if (y <= 0) return listRef.current?.scrollToOffset(wanted);
-        if (Math.abs(y - wanted) < 1) restoring.current = null;
-      }
-      offset.current = y;
-      if (!scrolled.current && y > 0) scrolled.current = true;
-    },
-    [listRef],
-  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!scrolled.current && event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+  }, []);
 
-  // a page pushed over the tab hides it: the place is kept when the tab goes out of view and
-  // given back when it returns
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return;
-    let frame: number | null = null;
-    const offBlur = navigation.addListener('blur', () => {
-      restoring.current = offset.current > 0 ? offset.current : null;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        const wanted = restoring.current;
-        if (wanted !== null) listRef.current?.scrollToOffset(wanted);
-      });
-    });
-    return () => {
-      offBlur();
-      offFocus();
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }, [navigation, listRef]);
   const onEndReached = useCallback(() => {
     if (scrolled.current) loadMore();
     // the end may be told in the scroll event that first moves the list, before its onScroll

@@ -16,6 +16,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { Application } from '@/router/Application';
@@ -163,7 +164,13 @@ export function AppNavigator({ first, PageBoundary = NoBoundary }: AppNavigatorP
           initialRouteName="first"
           // a floating header keeps each page's height to the window on the web, so lists scroll
           // themselves instead of the document
-          screenOptions={{ headerShown: false, headerMode: 'float' }}
+          // a browser hides a detached page with display: none, which throws away the scroll
+          // position of every list on it: the page under the top one stays attached there
+          screenOptions={{
+            headerShown: false,
+            headerMode: 'float',
+            detachPreviousScreen: Platform.OS !== 'web',
+          }}
         >
           <Stack.Screen name="first">{() => <Guarded>{first}</Guarded>}</Stack.Screen>
           <Stack.Screen
