@@ -6,8 +6,6 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { fetchFeedPage, fetchSlides } from '@/pages/news/api';
@@ -30,6 +28,7 @@ import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
 import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
 import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 import { usePagedList } from '@/widgets/paged_list/usePagedList';
+import { useLoadMoreOnceScrolled } from '@/widgets/paged_list/useLoadMoreOnceScrolled';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 import { Text } from '@/ui/Text';
 
@@ -241,21 +240,7 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
     [id, onDislike, showDislike, showHeat, slides, width],
   );
 
-  // a list only just filled reports its end before it has measured its rows: load more only
-  // once the reader has scrolled (the footer loads on a tap at any time)
-  const scrolled = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // read only until the first scroll down: in the browser each read may force a layout
-    if (!scrolled.current && event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-  }, []);
-  const onEndReached = useCallback(() => {
-    if (scrolled.current) loadMore();
-    // the list may tell of its end in the scroll event that first moves it, before its onScroll
-    else
-      void Promise.resolve().then(() => {
-        if (scrolled.current) loadMore();
-      });
-  }, [loadMore]);
+  const { onScroll, onEndReached } = useLoadMoreOnceScrolled(loadMore);
 
   return (
     <View testID={`news.channel.${id}`} style={styles.page}>

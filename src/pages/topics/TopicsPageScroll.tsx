@@ -1,12 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { readTopicSummary, type TopicSummary } from '@/models/topic';
 import { fetchTopicsPage } from '@/pages/topics/api';
@@ -15,6 +8,7 @@ import { ErrorType, WidgetErrorTip } from '@/widgets/error_tip/WidgetErrorTip';
 import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
 import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
 import { usePagedList } from '@/widgets/paged_list/usePagedList';
+import { useLoadMoreOnceScrolled } from '@/widgets/paged_list/useLoadMoreOnceScrolled';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 
 /** Counted from the list's set-up, not from its first frame. */
@@ -51,21 +45,7 @@ export const TopicsPageScroll = memo(function TopicsPageScroll() {
     return () => clearTimeout(timer);
   }, [listRef, refresh]);
 
-  // a list only just filled reports its end before it has measured its rows: load more only
-  // once the reader has scrolled (the footer loads on a tap at any time)
-  const scrolled = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!scrolled.current && event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-  }, []);
-
-  const onEndReached = useCallback(() => {
-    if (scrolled.current) loadMore();
-    // the end may be told in the scroll event that first moves the list, before its onScroll
-    else
-      void Promise.resolve().then(() => {
-        if (scrolled.current) loadMore();
-      });
-  }, [loadMore]);
+  const { onScroll, onEndReached } = useLoadMoreOnceScrolled(loadMore);
 
   // a topic that comes twice (pages overlapping) still gets a unique key
   const rows: Row[] = [];

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ArticleComment } from '@/models/comment';
 import { fetchCommentsPage } from '@/pages/news/comments/api';
@@ -13,6 +13,7 @@ import { ErrorType, WidgetErrorTip } from '@/widgets/error_tip/WidgetErrorTip';
 import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
 import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
 import { usePagedList } from '@/widgets/paged_list/usePagedList';
+import { useLoadMoreOnceScrolled } from '@/widgets/paged_list/useLoadMoreOnceScrolled';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 import { Text } from '@/ui/Text';
 
@@ -67,19 +68,7 @@ export function NewsCommentsPage({ xid }: { xid: string }) {
     [],
   );
 
-  // a list only just filled may report its end before it has measured its rows: load more only
-  // once the reader has scrolled (the footer loads on a tap at any time)
-  const scrolled = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!scrolled.current && event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-  }, []);
-  const onEndReached = useCallback(() => {
-    if (scrolled.current) loadMore();
-    else
-      void Promise.resolve().then(() => {
-        if (scrolled.current) loadMore();
-      });
-  }, [loadMore]);
+  const { onScroll, onEndReached } = useLoadMoreOnceScrolled(loadMore);
 
   let body;
   // a failed page 1 takes the list's place; a failed further page is retried from the footer
