@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ArticleSummary } from '@/models/article';
-import { NewslistItem } from '@/pages/news/item/NewslistItem';
+import { ArticleSummaryCard } from '@/pages/news/item/ArticleSummaryCard';
 import { readHeatShown } from '@/pages/news/newsFeed';
-import { articleHeat } from '@/pages/news/types';
 import { fetchSearchResults } from '@/pages/search/api';
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
@@ -13,37 +12,8 @@ import { ErrorType, WidgetErrorTip } from '@/widgets/error_tip/WidgetErrorTip';
 import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 import { WidgetPostError, type PostErrorInfo } from '@/widgets/post_error_tip/WidgetPostError';
 
-const CARD_MARGIN = { left: 12, right: 12 };
 /** What a failed search shows, whatever went wrong. */
 const SEARCH_ERROR: PostErrorInfo = { code: 404, message: '' };
-
-const ResultRow = memo(function ResultRow({
-  article,
-  index,
-  showHeat,
-}: {
-  article: ArticleSummary;
-  index: number;
-  showHeat: boolean;
-}) {
-  const edges = useMemo(() => ({ media_account: { name: article.author } }), [article.author]);
-  return (
-    <NewslistItem
-      id={article.id}
-      xid={article.xid}
-      title={article.title}
-      cover={article.cover}
-      covers={article.covers}
-      cover_type={article.cover_type}
-      article_type={article.article_type}
-      heat={articleHeat(article)}
-      edges={edges}
-      margin={CARD_MARGIN}
-      showHeat={showHeat}
-      testID={`search.result.${index}`}
-    />
-  );
-});
 
 const resultKey = (article: ArticleSummary, index: number) =>
   `${article.xid ?? article.id ?? ''}#${index}`;
@@ -73,7 +43,9 @@ export function SearchResaultList({ keyword }: { keyword: string }) {
   }, [keyword, request]);
 
   const renderItem = useCallback<ListRenderItem<ArticleSummary>>(
-    ({ item, index }) => <ResultRow article={item} index={index} showHeat={showHeat} />,
+    ({ item, index }) => (
+      <ArticleSummaryCard article={item} showHeat={showHeat} testID={`search.result.${index}`} />
+    ),
     [showHeat],
   );
 

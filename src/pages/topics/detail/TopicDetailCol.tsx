@@ -1,42 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleSummary } from '@/models/article';
 import type { TopicColumn } from '@/models/topic';
-import { NewslistItem } from '@/pages/news/item/NewslistItem';
-import { articleHeat } from '@/pages/news/types';
+import { ArticleSummaryCard, CARD_MARGIN } from '@/pages/news/item/ArticleSummaryCard';
 import { useAppTheme } from '@/provider/AppState';
 import { Text } from '@/ui/Text';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-
-const CARD_MARGIN = { left: 12, right: 12 };
-
-const Card = memo(function Card({
-  article,
-  width,
-  testID,
-}: {
-  article: ArticleSummary;
-  width: number;
-  testID: string;
-}) {
-  return (
-    <NewslistItem
-      id={article.id}
-      xid={article.xid}
-      title={article.title}
-      cover={article.cover}
-      covers={article.covers}
-      cover_type={article.cover_type}
-      article_type={article.article_type}
-      heat={articleHeat(article)}
-      edges={{ media_account: { name: article.author } }}
-      margin={CARD_MARGIN}
-      width={width}
-      testID={testID}
-    />
-  );
-});
 
 export interface TopicDetailColProps {
   column: TopicColumn;
@@ -69,7 +38,7 @@ export const TopicDetailCol = memo(function TopicDetailCol({
         </View>
       )}
       {column.list.map((article, k) => (
-        <Card
+        <ArticleSummaryCard
           // a column may carry an article twice
           key={`${article.xid ?? article.id ?? ''}:${k}`}
           article={article}
