@@ -29,8 +29,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      testMatch: ['**/*.test.ts'],
+      roots: ['<rootDir>/server', '<rootDir>/metro'],
+      testMatch: ['**/*.test.ts', '**/*.test.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

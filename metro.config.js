@@ -1,7 +1,11 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { startChunkCompileHints } = require('./metro/compileHints');
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [startChunkCompileHints],
+});
 
 const STACK_INTERACTION_MANAGER = path.join(
   '@react-navigation',

@@ -26,6 +26,8 @@ describe('the article bottom bar', () => {
     const card = byTestId(page, 'news.list.4.item.0');
     await card.getByTestId('newsItem.title').tap();
     await byTestId(page, 'page.NewsPostDetail').waitFor();
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
     await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
     await byTestId(page, 'article.bottomBar').waitFor();
   }

@@ -31,6 +31,8 @@ describe('the vote, ad and related-post boxes of a web article', () => {
     await card(0).waitFor();
     await card(0).getByTestId('newsItem.title').tap();
     await byTestId(page, 'page.NewsPostDetail').waitFor();
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
     await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
   }
 
@@ -75,6 +77,8 @@ describe('the vote, ad and related-post boxes of a web article', () => {
       await harness.waitForRequests((log) => log.some((r) => r.path === '/v1/fe/userinfo'));
       await card(0).waitFor();
       await card(0).getByTestId('newsItem.title').tap();
+      // the article page first, then its cover gone
+      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
       const frame = articleFrame();
       const option = frame.locator('#option_3012');
@@ -94,6 +98,8 @@ describe('the vote, ad and related-post boxes of a web article', () => {
 
       // the app opened anew on the same article, as an app link does
       await page.goto(`${harness.url}/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`);
+      // the article page first, then its cover gone
+      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
       await articleFrame().locator('#vote_wrap.voted #option_3012.active').waitFor();
       assert.equal(await articleFrame().locator('#option_3012 .resnum').textContent(), '39人');

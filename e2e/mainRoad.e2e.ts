@@ -131,6 +131,8 @@ describe('the main road: news list to web article', () => {
       const frame = byTestId(page, 'news.web').locator('iframe');
       await frame.waitFor({ state: 'attached' });
       assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/a/${WEB_ARTICLE_XID}$`));
+      // the article page first, then its cover gone
+      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
       const styled = await articleFrame()
         .locator('head style')
@@ -166,6 +168,8 @@ describe('the main road: news list to web article', () => {
       await openHome();
       await openArticle(NO_IMG_CONTENT_XID);
       await byTestId(page, 'news.web').waitFor();
+      // the article page first, then its cover gone
+      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
     } finally {
       await context.close();
@@ -196,6 +200,8 @@ describe('the main road: news list to web article', () => {
       // the web article exists only once the retry brought the record; its cover lifts only
       // once the page in it has loaded
       await byTestId(page, 'news.web').waitFor();
+      // the article page first, then its cover gone
+      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
       await articleFrame().locator('#post_main').waitFor();
       assert.equal(await page.getByText('错误500').count(), 0);

@@ -71,6 +71,49 @@ describe('the home shell in the browser', () => {
     }
   });
 
+  it('the home page shows before the rest of the app has loaded, and keeps its place when it comes', async () => {
+    try {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await page.route('**/_expo/static/js/web/deferredPages-*.js', async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await openHome({ AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true });
+      await byTestId(page, 'news.list.4.item.3').waitFor();
+      // the still first slide stands in for the carousel meanwhile
+      await byTestId(page, 'news.swiper').waitFor();
+      const scroller = byTestId(page, 'news.list.4');
+      const scrollTop = () =>
+        scroller.evaluate((root) => {
+          const all = [root, ...Array.from(root.querySelectorAll('div'))];
+          const el = all.find((e) => e.scrollHeight > e.clientHeight + 1)!;
+          return el.scrollTop;
+        });
+      await scroller.evaluate((root) => {
+        const all = [root, ...Array.from(root.querySelectorAll('div'))];
+        all.find((e) => e.scrollHeight > e.clientHeight + 1)!.scrollTop = 300;
+      });
+      for (let i = 0; i < 50 && !asked; i++) await page.waitForTimeout(100);
+      assert.ok(asked, 'the rest of the app is asked for once the page is at rest');
+      release();
+      await page
+        .locator('[data-testid^="news.swiper.slide."]')
+        .first()
+        .waitFor({ state: 'attached' });
+      assert.equal(await scrollTop(), 300, 'the list keeps its place');
+      await byTestId(page, 'news.list.4.item.3').tap();
+      await byTestId(page, 'page.NewsPostDetail').waitFor();
+      await page.goBack();
+      await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
+      assert.equal(await scrollTop(), 300, 'and still has it after an article');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a tab switch tears the news page down but keeps the topics page', async () => {
     try {
       await openHome({ AgreementTipAgreed: true });

@@ -77,6 +77,8 @@ describe('the video article and following its account', () => {
       await openHome({ token }, address);
       const frame = byTestId(page, 'news.web').frameLocator('iframe');
       const scrollDown = async () => {
+        // the article page first, then its cover gone
+        await byTestId(page, 'news.web').waitFor({ state: 'attached' });
         await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
         // the header shows once the page has scrolled
         await frame.locator('body').evaluate(() => window.scrollTo(0, 400));

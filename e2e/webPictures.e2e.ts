@@ -25,6 +25,8 @@ describe('pictures of a web article that its record does not list', () => {
       await harness.openHome(page, { AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true });
       // the record lists one picture; the page shows three, the second not among the record's
       await page.goto(`${harness.url}/?path=news&articleType=1&xid=${NO_ACCOUNT_XID}`);
+      // the article page first, then its cover gone
+      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
       await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
       const pictures = byTestId(page, 'news.web')
         .frameLocator('iframe')

@@ -29,6 +29,8 @@ describe('in-app web pages', () => {
   async function openGuideFromArticle() {
     await harness.openHome(page, { AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true });
     await page.goto(`${harness.url}/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`);
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
     await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
     await byTestId(page, 'news.web')
       .frameLocator('iframe')

@@ -14,6 +14,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { loadDeferredPages, onDeferredPagesLoaded } from '@/pages/deferredChunk';
 import { Home } from '@/pages/home/Home';
 import { SplashAdsPage } from '@/pages/splash_ads/SplashAdsPage';
 import { SplashPage } from '@/pages/splash_page/SplashPage';
@@ -29,7 +30,7 @@ import { bindCurrentUser } from '@/provider/currentUser';
 import { UserProvider } from '@/provider/UserProvider';
 import { Application } from '@/router/Application';
 import { CustomRouter } from '@/router/CustomRouter';
-import { AppNavigator } from '@/router/navigation/AppNavigator';
+import { AppNavigator, type StackChunk } from '@/router/navigation/AppNavigator';
 import { stackNavigator } from '@/router/NavigatorUtils';
 import { Routes } from '@/routes';
 import { applyDocumentLocale } from '@/services/device/documentLocale';
@@ -72,6 +73,11 @@ function FirstPageView({ first }: { first: FirstPage }) {
   }
 }
 
+const stackChunk: StackChunk = {
+  load: () => loadDeferredPages().then((pages) => pages.StackNavigatorView),
+  onLoaded: onDeferredPagesLoaded,
+};
+
 /** Rebuilt whenever the theme mode changes. */
 function AppView({ first }: { first: FirstPage }) {
   const themeProvider = useThemeProvider();
@@ -87,7 +93,11 @@ function AppView({ first }: { first: FirstPage }) {
       <WindowSizeRecorder />
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <ErrorBoundary>
-          <AppNavigator first={<FirstPageView first={first} />} PageBoundary={ErrorBoundary} />
+          <AppNavigator
+            first={<FirstPageView first={first} />}
+            PageBoundary={ErrorBoundary}
+            stackChunk={stackChunk}
+          />
         </ErrorBoundary>
       </View>
     </CurrentThemeProvider>

@@ -10,3 +10,4 @@ export { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
 export { SearchPage } from '@/pages/search/SearchPage';
 export { WebViewPage } from '@/pages/other/WebViewPage';
 export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
+export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';

@@ -1,16 +1,22 @@
-import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { Application } from '@/router/Application';
 import type { RouteNavigator } from '@/router/CustomRouter';
 import { DEFAULT_TRANSITION_DURATION } from '@/router/CustomRouter';
 import { directRoutes } from '@/router/navigation/directRoutes';
-import { dispatchWhenReady, navigationRef } from '@/router/navigation/navigationRef';
+import {
+  dispatchWhenReady,
+  FIRST_PAGE,
+  navigationRef,
+  resolveRouteKey,
+} from '@/router/navigation/navigationRef';
+import { StackActions } from '@/router/navigation/stackActions';
 
 export interface PushOptions {
   /**
    * Replaces a page, so going back afterwards skips it: `true` the top page (dialogs and overlays
-   * above it stay), a route key exactly that page. A page that is no longer there fails the push.
+   * above it stay), a route key exactly that page (`FIRST_PAGE` for the first page). A page that
+   * is no longer there fails the push.
    */
   replace?: boolean | string;
   /** Accepted for callers; it has no effect. */
@@ -28,15 +34,25 @@ export const stackNavigator: RouteNavigator = {
       return;
     }
     if (!navigationRef.isReady()) {
+      if (replace === FIRST_PAGE) {
+        // the first page is still the only one: it is replaced once the navigator is there
+        dispatchWhenReady((state) => {
+          const key = resolveRouteKey(state, FIRST_PAGE);
+          if (!key) return null;
+          return { ...StackActions.replace('route', params), source: key, target: state.key };
+        });
+        return;
+      }
       if (typeof replace === 'string') throw new Error('the page to replace is not there');
       dispatchWhenReady(StackActions.replace('route', params));
       return;
     }
     const state = navigationRef.getRootState();
+    const key = state && typeof replace === 'string' ? resolveRouteKey(state, replace) : undefined;
     const target = !state
       ? undefined
       : typeof replace === 'string'
-        ? state.routes.find((r) => r.key === replace)
+        ? state.routes.find((r) => r.key === key)
         : [...state.routes].reverse().find((r) => !isOverlay(r));
     if (!state || !target) throw new Error('the page to replace is not there');
     navigationRef.dispatch({

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { directRoutes, type DirectLook } from '@/router/navigation/directRoutes';
 import { dispatchWhenReady, removeRoute } from '@/router/navigation/navigationRef';
-import { StackActions } from '@react-navigation/native';
+import { StackActions } from '@/router/navigation/stackActions';
 
 /** A route pushed directly with its page, outside the route table. */
 export interface DirectRoute {

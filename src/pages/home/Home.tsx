@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { MyPage } from '@/pages/my/MyPage';
 import { NewsPage } from '@/pages/news/NewsPage';
 import { TopicsPage } from '@/pages/topics/TopicsPage';
 import { useAppState, useAppTheme, useWatch } from '@/provider/AppState';
+import { isOnlyPage } from '@/router/navigation/navigationRef';
 import { exitApp } from '@/services/exitApp/exitApp';
 import { bindDialogHost, openDialog } from '@/utils/dialogs/dialogHost';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
@@ -40,7 +40,6 @@ export function checkAgreementTip() {
 export function Home() {
   const { font, user } = useAppState();
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const [home] = useState(() => new HomeProvider());
   useWatch(home);
   const [pages] = useState<ComponentType[]>(() => [NewsPage, TopicsPage, MpsPage, MyPage]);
@@ -71,13 +70,8 @@ export function Home() {
     [home],
   );
 
-  const isRootAndShown = useCallback(
-    () => navigation.isFocused() && !navigation.canGoBack(),
-    [navigation],
-  );
-
   return (
-    <DoubleTapBackExitApp duration={2500} isActive={isRootAndShown}>
+    <DoubleTapBackExitApp duration={2500} isActive={isOnlyPage}>
       <View
         testID="page.Home"
         style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}

@@ -6,10 +6,11 @@ import { MpsPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
 import { PendingPage } from '@/widgets/pending_page/PendingPage';
+import { loadDeferredPages } from '@/pages/deferredChunk';
 
 // a post is an article body: it loads with the other pages past the first screen
 const MpsPostDetail = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.MpsPostDetail),
+  () => loadDeferredPages().then((m) => m.MpsPostDetail),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

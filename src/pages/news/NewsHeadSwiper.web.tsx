@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, Suspense, useEffect } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { CarouselDragGuard } from '@/pages/news/CarouselDragGuard';
@@ -13,6 +13,8 @@ import {
 } from '@/pages/news/headSwiperParts';
 import type { HeadlineSlide } from '@/pages/news/types';
 import { lazyRetry } from '@/utils/lazyRetry';
+import { whenScrollRests } from '@/utils/scrollRest';
+import { loadDeferredPages } from '@/pages/deferredChunk';
 
 export { slideAddress, slideRoute } from '@/pages/news/headSwiperParts';
 
@@ -40,9 +42,10 @@ function StillSwiper({ slides }: { slides: HeadlineSlide[] }) {
 }
 
 // The carousel brings the gesture and animation libraries, most of the app's script: in the
-// browser they load only once a list has slides to show. Should that fail, the still slide stays.
+// browser they load only once a list has slides to show, and the page is not being scrolled.
+// Should that fail, the still slide stays.
 const carousel = lazyRetry(
-  () => import('@/pages/deferredPages').then((m) => m.HeadSwiperCarousel),
+  () => loadDeferredPages().then((m) => m.HeadSwiperCarousel),
   StillSwiper,
 );
 
@@ -52,8 +55,19 @@ export const NewsHeadSwiper = memo(function NewsHeadSwiper({
 }: {
   slides: HeadlineSlide[];
 }) {
+  const [atRest, setAtRest] = useState(false);
+  const hasSlides = slides.length > 0;
+  useEffect(() => {
+    if (!hasSlides || atRest) return;
+    let live = true;
+    void whenScrollRests().then(() => live && setAtRest(true));
+    return () => {
+      live = false;
+    };
+  }, [hasSlides, atRest]);
   const Carousel = carousel();
-  if (slides.length === 0) return null;
+  if (!hasSlides) return null;
+  if (!atRest) return <StillSwiper slides={slides} />;
   return (
     <Suspense fallback={<StillSwiper slides={slides} />}>
       <Carousel slides={slides} />

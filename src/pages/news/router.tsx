@@ -5,15 +5,16 @@ import { PageTransition } from '@/router/PageTransition';
 import { NewsPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
+import { loadDeferredPages } from '@/pages/deferredChunk';
 
 const NewsCommentsPage = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.NewsCommentsPage),
+  () => loadDeferredPages().then((m) => m.NewsCommentsPage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 
 // the article page with its web view and bridge loads on the first open
 const NewsPostDetail = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.NewsPostDetail),
+  () => loadDeferredPages().then((m) => m.NewsPostDetail),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

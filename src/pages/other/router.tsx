@@ -4,14 +4,15 @@ import { PageTransition } from '@/router/PageTransition';
 import { OtherPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam, type RouteParams } from '@/utils/urlQuery';
+import { loadDeferredPages } from '@/pages/deferredChunk';
 
 // the web view loads with the first page that shows one
 const WebViewPage = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.WebViewPage),
+  () => loadDeferredPages().then((m) => m.WebViewPage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 const WebViewPagePost = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.WebViewPagePost),
+  () => loadDeferredPages().then((m) => m.WebViewPagePost),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

@@ -3,10 +3,11 @@ import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
 import { SearchPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
+import { loadDeferredPages } from '@/pages/deferredChunk';
 
 // nothing of the search page is needed before the first search
 const SearchPage = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.SearchPage),
+  () => loadDeferredPages().then((m) => m.SearchPage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { adTarget } from '@/pages/splash_ads/adTarget';
 import { countdownSeconds, DEFAULT_SECONDS, startCountdown } from '@/pages/splash_ads/countdown';
 import { useAppTheme } from '@/provider/AppState';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
+import { useRouteKey } from '@/router/navigation/pageGuard';
 import { HomePaths } from '@/router/paths';
 import type { SplashAdRecord } from '@/startup/records';
 import { Pressable } from '@/ui/Pressable';
@@ -26,7 +26,7 @@ export function SplashAdsPage({ ad }: { ad: SplashAdRecord }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // the ad page's own stack route: only it is replaced, whatever lies above it by then
-  const routeKey = useRoute().key;
+  const routeKey = useRouteKey();
   const [status, setStatus] = useState(0);
   const [seconds, setSeconds] = useState(DEFAULT_SECONDS);
   const stopCountdown = useRef<(() => void) | null>(null);

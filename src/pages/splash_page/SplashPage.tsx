@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { GuideSlider } from '@/pages/splash_page/GuideSlider';
 import { GUIDE_BACKGROUND, GUIDE_SLIDES, precacheSlides } from '@/pages/splash_page/guideImages';
 import { useAppTheme } from '@/provider/AppState';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
+import { useRouteKey } from '@/router/navigation/pageGuard';
 import { HomePaths } from '@/router/paths';
 import { settingsStore } from '@/services/settings/settings';
 import { readWindowSize, windowSizeOf } from '@/startup/records';
@@ -21,7 +21,7 @@ const log = (error: unknown) => console.log('出错了' + String(error));
 /** The first-run guide: the logo for one frame, then the slides until skipped or finished. */
 export function SplashPage() {
   const theme = useAppTheme();
-  const routeKey = useRoute().key;
+  const routeKey = useRouteKey();
   const [size] = useState(
     () =>
       readWindowSize(settingsStore.getJson('winSize')) ??

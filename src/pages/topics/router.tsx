@@ -5,10 +5,11 @@ import { PageTransition } from '@/router/PageTransition';
 import { TopicPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
+import { loadDeferredPages } from '@/pages/deferredChunk';
 
 // the topic page with its animated header loads on the first open
 const TopicsDetail = lazyPage(
-  () => import('@/pages/deferredPages').then((m) => m.TopicsDetail),
+  () => loadDeferredPages().then((m) => m.TopicsDetail),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 

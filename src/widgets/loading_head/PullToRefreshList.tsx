@@ -240,6 +240,7 @@ export function PullToRefreshList<T>({
           // a refresh that brings new rows at the top shows them, rather than keeping the old
           // first row in place
           maintainVisibleContentPosition={NO_ANCHOR}
+          overrideProps={FIRST_DRAW}
           {...listProps}
           ref={listRef}
           onScroll={handleScroll}
@@ -255,6 +256,10 @@ export function PullToRefreshList<T>({
     </View>
   );
 }
+
+// the list's first draw takes the rows a screen holds in one go, rather than two at a time with
+// a measuring pass (and a forced layout) after each
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

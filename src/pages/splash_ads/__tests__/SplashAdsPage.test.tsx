@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { navigationRef } from '@/router/navigation/navigationRef';
 import { settingsStore } from '@/services/settings/settings';
 import type { StartupAd } from '@/startup/records';
+import { FIRST_PAGE } from '@/router/navigation/navigationRef';
 
 jest.mock('@/services/fileCache/fileCache');
 // the pages the ad leads to, as bare markers
@@ -117,7 +118,8 @@ describe('SplashAdsPage', () => {
     await startWithAd();
     const adKey = routes()[0].key;
     await tap('splashAds.skip');
-    expect(push).toHaveBeenCalledWith(HOME, { replace: adKey });
+    expect(push).toHaveBeenCalledWith(HOME, { replace: FIRST_PAGE });
+    expect(routes()[0].key).not.toBe(adKey);
     expect(stack()).toEqual([HOME]);
     await advance(10_000);
     expect(homeReplaces()).toHaveLength(1);

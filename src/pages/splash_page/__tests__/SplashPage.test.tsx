@@ -5,6 +5,7 @@ import { MyApp } from '@/MyApp';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { navigationRef } from '@/router/navigation/navigationRef';
 import { settingsStore } from '@/services/settings/settings';
+import { FIRST_PAGE } from '@/router/navigation/navigationRef';
 
 jest.mock('@/services/fileCache/fileCache');
 jest.mock('@/pages/home/Home', () => {
@@ -83,7 +84,8 @@ describe('SplashPage', () => {
     for (const step of steps) await tap(step);
     await tap(button);
     expect(settingsStore.getString('showGuide')).toBe('1.0.0');
-    expect(push).toHaveBeenCalledWith('/home', { replace: guideKey });
+    expect(push).toHaveBeenCalledWith('/home', { replace: FIRST_PAGE });
+    expect(routes()[0].key).not.toBe(guideKey);
     expect(stack()).toEqual(['/home']);
     expect(screen.getByTestId('page.Home')).toBeTruthy();
   });
