@@ -1,3 +1,5 @@
+import { runWhenIdle } from '@/utils/idle';
+
 // Heavy work that can wait (evaluating a big chunk of script) is held back while the reader
 // scrolls: one long task in the middle of a fling drops a run of frames.
 
@@ -21,8 +23,10 @@ export function createScrollRest(host: ScrollRestHost) {
   host.onScroll(() => {
     lastScroll = host.now();
   });
-  const quietFor = () => host.now() - lastScroll;
   return function whenScrollRests(): Promise<void> {
+    // counted from the ask too: a scroll may be just about to start
+    const askedAt = host.now();
+    const quietFor = () => host.now() - Math.max(lastScroll, askedAt);
     return new Promise((resolve) => {
       const check = () => {
         if (quietFor() < QUIET_MS) host.setTimeout(check, QUIET_MS - quietFor());
@@ -42,11 +46,8 @@ const browser: ScrollRestHost = {
       document.addEventListener('scroll', listener, { capture: true, passive: true });
   },
   setTimeout: (run, ms) => void setTimeout(run, ms),
-  whenIdle(run, timeout) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout });
-    else setTimeout(run, 0);
-  },
+  whenIdle: (run, timeout) => void runWhenIdle(run, timeout),
 };
 
-/** Resolves once no scroll has happened for `QUIET_MS` and the page has an idle moment. */
+/** Resolves once `QUIET_MS` have gone by without a scroll, and the page has an idle moment. */
 export const whenScrollRests = createScrollRest(browser);

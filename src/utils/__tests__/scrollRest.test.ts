@@ -33,11 +33,14 @@ function fakeBrowser() {
 }
 
 describe('whenScrollRests', () => {
-  it('waits for an idle moment only, on a page nobody has scrolled', async () => {
+  it('on a page nobody scrolls, waits the quiet time from the ask, then an idle moment', async () => {
     const page = fakeBrowser();
     const rests = jest.fn();
     void createScrollRest(page.host)().then(rests);
-    await page.advance(0);
+    await page.advance(QUIET_MS - 1);
+    await page.runIdle();
+    expect(rests).not.toHaveBeenCalled();
+    await page.advance(1);
     expect(rests).not.toHaveBeenCalled();
     await page.runIdle();
     expect(rests).toHaveBeenCalled();
@@ -69,7 +72,7 @@ describe('whenScrollRests', () => {
     const page = fakeBrowser();
     const rests = jest.fn();
     void createScrollRest(page.host)().then(rests);
-    await page.advance(0);
+    await page.advance(QUIET_MS);
     page.scroll();
     await page.runIdle();
     expect(rests).not.toHaveBeenCalled();

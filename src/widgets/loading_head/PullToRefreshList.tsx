@@ -11,6 +11,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -19,6 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { runWhenIdle } from '@/utils/idle';
 import { LoadingGifHeader } from '@/widgets/loading_head/LoadingGifHeader';
 import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import {
@@ -37,6 +39,11 @@ const SETTLE_DURATION = 200;
 /** A refresh asked for from code brings the header in this fast. */
 export const SHOW_HEADER_DURATION = 100;
 const NO_ANCHOR = { disabled: true };
+// FlashList's own defaults: how far past the screen it keeps rows drawn
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+// the list's first draw takes the rows a screen holds in one go, rather than two at a time with
+// a measuring pass (and a forced layout) after each
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 export interface PullToRefreshListHandle {
   /** Shows the header and runs `onRefresh`; resolves when it has finished. */
@@ -95,6 +102,20 @@ export function PullToRefreshList<T>({
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const latest = useRef({ onRefresh, enablePullDown });
+  // the first rows go on screen alone; those past the screen are drawn once the page is idle, or
+  // at the first scroll, so the first frame waits for no rows it doesn't show
+  const [drawAhead, setDrawAhead] = useState(false);
+  const drawingAhead = useRef(false);
+  const startDrawingAhead = useCallback(() => {
+    if (drawingAhead.current) return;
+    drawingAhead.current = true;
+    setDrawAhead(true);
+  }, []);
+  const hasRows = (listProps.data?.length ?? 0) > 0;
+  useEffect(() => {
+    if (drawAhead || !hasRows) return;
+    return runWhenIdle(startDrawingAhead, 1000);
+  }, [drawAhead, hasRows, startDrawingAhead]);
   useEffect(() => {
     latest.current = { onRefresh, enablePullDown };
   });
@@ -218,9 +239,10 @@ export function PullToRefreshList<T>({
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset;
+      startDrawingAhead();
       onScroll?.(event);
     },
-    [onScroll],
+    [onScroll, startDrawingAhead],
   );
 
   return (
@@ -242,6 +264,7 @@ export function PullToRefreshList<T>({
           maintainVisibleContentPosition={NO_ANCHOR}
           overrideProps={FIRST_DRAW}
           {...listProps}
+          drawDistance={drawAhead ? (listProps.drawDistance ?? DRAW_DISTANCE) : 0}
           ref={listRef}
           onScroll={handleScroll}
           scrollEventThrottle={scrollEventThrottle}
@@ -256,10 +279,6 @@ export function PullToRefreshList<T>({
     </View>
   );
 }
-
-// the list's first draw takes the rows a screen holds in one go, rather than two at a time with
-// a measuring pass (and a forced layout) after each
-const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

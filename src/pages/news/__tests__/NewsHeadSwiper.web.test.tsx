@@ -42,9 +42,12 @@ describe('NewsHeadSwiper in the browser', () => {
     // nothing to tap before the carousel is there
     expect(screen.queryByTestId('news.swiper.slide.s1')).toBeNull();
 
-    // the carousel's code (much of it) takes a while to load under Jest
+    // the carousel's code (much of it) takes a while to load under Jest; it is asked for once
+    // the page has gone half a second without a scroll
     await act(() => import('@/pages/news/HeadSwiperCarousel'));
-    expect(await screen.findByTestId('news.swiper.slide.s1')).toBeOnTheScreen();
+    expect(
+      await screen.findByTestId('news.swiper.slide.s1', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(mockLoads).toHaveBeenCalledTimes(1);
     expect(boxStyle()).toEqual(still);
     expect(lit()).toEqual(['x', 'o', 'o']);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { Animated, StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
@@ -153,6 +154,41 @@ describe('PullToRefreshList', () => {
     scrollListTo(120);
     expect(onScroll).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('pullRefresh.header')).toBeNull();
+  });
+
+  describe('rows past the screen', () => {
+    const drawDistance = () => screen.UNSAFE_getByType(FlashList).props.drawDistance as number;
+
+    it('are drawn once the page is idle after the first rows are on screen', () => {
+      renderList();
+      expect(drawDistance()).toBe(0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawDistance()).toBeGreaterThan(0);
+    });
+
+    it('are drawn at the first scroll, idle or not', () => {
+      renderList();
+      scrollListTo(40);
+      expect(drawDistance()).toBeGreaterThan(0);
+    });
+
+    it('wait while the list has no rows, and keep the distance its user gives', () => {
+      const list = (data: string[]) => (
+        <PullToRefreshList<string>
+          testID="news.list"
+          data={data}
+          keyExtractor={(row) => row}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          drawDistance={120}
+        />
+      );
+      const { rerender } = renderWithTheme(list([]));
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawDistance()).toBe(0);
+      rerender(list(ROWS));
+      act(() => jest.runOnlyPendingTimers());
+      expect(drawDistance()).toBe(120);
+    });
   });
 
   it.each<
