@@ -25,15 +25,20 @@ function ToastBox({ toast }: { toast: ToastState | null }) {
   const opacity = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState<ToastState | null>(toast);
   const keyboard = useKeyboardHeight();
+  const onScreen = useRef(false);
 
   useEffect(() => {
     if (toast) {
       // a new toast replaces the one on screen at once
+      onScreen.current = true;
       setShown(toast);
       opacity.setValue(0);
       Animated.timing(opacity, { toValue: 1, duration: FADE, useNativeDriver: false }).start();
       return;
     }
+    // nothing to fade out (the app's start, say): no animation frames for it
+    if (!onScreen.current) return;
+    onScreen.current = false;
     Animated.timing(opacity, { toValue: 0, duration: FADE, useNativeDriver: false }).start(
       ({ finished }) => finished && setShown(null),
     );
