@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { EXTERNAL_LINK_XID, NO_IMG_CONTENT_XID, WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
-import { byTestId, Harness } from './support/harness';
+import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
 
 const CACHED_ENTRY = {
   stick: 0,
@@ -29,24 +29,12 @@ const CACHED_ENTRY = {
 
 describe('the main road: news list to web article', () => {
   let harness: Harness;
-  let context: BrowserContext;
   let page: Page;
 
-  before(async () => {
-    harness = await Harness.start();
-  });
-  after(() => harness?.close());
-  beforeEach(async () => {
-    await harness.reset();
-    ({ context, page } = await harness.newPhone());
-  });
+  usePhone((phone) => ({ harness, page } = phone));
 
   const openHome = (settings: Record<string, unknown> = {}, address?: string) =>
-    harness.openHome(
-      page,
-      { AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true, ...settings },
-      address,
-    );
+    harness.openHome(page, { ...TERMS_AGREED, ...settings }, address);
 
   const list = () => byTestId(page, 'news.list.4');
   const card = (index: number) => byTestId(page, `news.list.4.item.${index}`);
@@ -69,148 +57,124 @@ describe('the main road: news list to web article', () => {
   }
 
   it('shows the stored page 1 before the network answers, then the fresh one', async () => {
-    try {
-      await harness.fault({ method: 'GET', path: '/v1/fe/articles', delay: 2500, times: 1 });
-      await openHome({ NewsList4: [CACHED_ENTRY] });
-      await card(0).getByText('缓存里的头条新闻').waitFor({ timeout: 2000 });
-      // the list refreshes itself and keeps the stored page while the answer is on its way
-      await harness.waitForRequests((l) =>
-        l.some((r) => r.path === '/v1/fe/articles?page=1&genre_id=4'),
-      );
-      assert.equal(await card(0).getByText('缓存里的头条新闻').count(), 1);
-      await page.waitForFunction(() => !document.body.innerText.includes('缓存里的头条新闻'));
-      await card(1).waitFor();
-    } finally {
-      await context.close();
-    }
+    await harness.fault({ method: 'GET', path: '/v1/fe/articles', delay: 2500, times: 1 });
+    await openHome({ NewsList4: [CACHED_ENTRY] });
+    await card(0).getByText('缓存里的头条新闻').waitFor({ timeout: 2000 });
+    // the list refreshes itself and keeps the stored page while the answer is on its way
+    await harness.waitForRequests((l) =>
+      l.some((r) => r.path === '/v1/fe/articles?page=1&genre_id=4'),
+    );
+    assert.equal(await card(0).getByText('缓存里的头条新闻').count(), 1);
+    await page.waitForFunction(() => !document.body.innerText.includes('缓存里的头条新闻'));
+    await card(1).waitFor();
   });
 
   it('pull to refresh finds new items and load-more asks for the next page', async () => {
-    try {
-      await openHome();
-      await card(0).waitFor();
-      // the first answer is all new: its tip goes by and the total is stored afterwards
-      await byTestId(page, 'news.tip')
-        .getByText(/成功获取 \d+ 条内容/)
-        .waitFor();
-      await page.waitForFunction(
-        () => window.localStorage.getItem('settings\\NewsListTotal4') !== null,
-      );
+    await openHome();
+    await card(0).waitFor();
+    // the first answer is all new: its tip goes by and the total is stored afterwards
+    await byTestId(page, 'news.tip')
+      .getByText(/成功获取 \d+ 条内容/)
+      .waitFor();
+    await page.waitForFunction(
+      () => window.localStorage.getItem('settings\\NewsListTotal4') !== null,
+    );
 
-      const published = await fetch(`${harness.url}/__fixture/news/publish`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ genre_id: 4, count: 3 }),
-      });
-      assert.equal(published.status, 200);
-      const before = (await harness.requests()).filter((r) => r.path.includes('genre_id=4')).length;
-      await pullDown(260);
-      await byTestId(page, 'news.tip').getByText('成功获取 3 条内容').waitFor();
-      const log = await harness.requests();
-      assert.ok(
-        log.filter((r) => r.path.includes('genre_id=4')).length > before,
-        'refresh asked again',
-      );
+    const published = await fetch(`${harness.url}/__fixture/news/publish`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ genre_id: 4, count: 3 }),
+    });
+    assert.equal(published.status, 200);
+    const before = (await harness.requests()).filter((r) => r.path.includes('genre_id=4')).length;
+    await pullDown(260);
+    await byTestId(page, 'news.tip').getByText('成功获取 3 条内容').waitFor();
+    const log = await harness.requests();
+    assert.ok(
+      log.filter((r) => r.path.includes('genre_id=4')).length > before,
+      'refresh asked again',
+    );
 
-      const isPageTwo = (r: { path: string }) => r.path === '/v1/fe/articles?page=2&genre_id=4';
-      const earlier = (await harness.requests()).filter(isPageTwo).length;
-      await list().locator('[data-testid="pagedList.footer"]').scrollIntoViewIfNeeded();
-      const after = await harness.waitForRequests((l) => l.filter(isPageTwo).length > earlier);
-      assert.equal(after.filter(isPageTwo).length, earlier + 1, 'one request for the next page');
-    } finally {
-      await context.close();
-    }
+    const isPageTwo = (r: { path: string }) => r.path === '/v1/fe/articles?page=2&genre_id=4';
+    const earlier = (await harness.requests()).filter(isPageTwo).length;
+    await list().locator('[data-testid="pagedList.footer"]').scrollIntoViewIfNeeded();
+    const after = await harness.waitForRequests((l) => l.filter(isPageTwo).length > earlier);
+    assert.equal(after.filter(isPageTwo).length, earlier + 1, 'one request for the next page');
   });
 
   it('a card opens the web article with the injected style; links are vetoed; the account header follows the scroll', async () => {
-    try {
-      await openHome();
-      await card(0).waitFor();
-      await card(0).getByTestId('newsItem.title').tap();
-      await byTestId(page, 'page.NewsPostDetail').waitFor();
-      const frame = byTestId(page, 'news.web').locator('iframe');
-      await frame.waitFor({ state: 'attached' });
-      assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/a/${WEB_ARTICLE_XID}$`));
-      // the article page first, then its cover gone
-      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
-      await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
-      const styled = await articleFrame()
-        .locator('head style')
-        .evaluateAll((styles) => styles.some((s) => (s.textContent ?? '').includes('.share_box')));
-      assert.ok(styled, 'the injected style sheet is in the page');
-      await articleFrame().locator('#share_box .share_list .item').first().waitFor();
+    await openHome();
+    await card(0).waitFor();
+    await card(0).getByTestId('newsItem.title').tap();
+    await byTestId(page, 'page.NewsPostDetail').waitFor();
+    const frame = byTestId(page, 'news.web').locator('iframe');
+    await frame.waitFor({ state: 'attached' });
+    assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/a/${WEB_ARTICLE_XID}$`));
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
+    await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
+    const styled = await articleFrame()
+      .locator('head style')
+      .evaluateAll((styles) => styles.some((s) => (s.textContent ?? '').includes('.share_box')));
+    assert.ok(styled, 'the injected style sheet is in the page');
+    await articleFrame().locator('#share_box .share_list .item').first().waitFor();
 
-      // the header shows once the page has scrolled past 180
-      assert.equal(await byTestId(page, 'article.appBar.account').count(), 0);
-      await articleFrame()
-        .locator('body')
-        .evaluate(() => window.scrollTo(0, 400));
-      await byTestId(page, 'article.appBar.account').waitFor();
-      await articleFrame()
-        .locator('body')
-        .evaluate(() => window.scrollTo(0, 100));
-      await byTestId(page, 'article.appBar.account').waitFor({ state: 'detached' });
+    // the header shows once the page has scrolled past 180
+    assert.equal(await byTestId(page, 'article.appBar.account').count(), 0);
+    await articleFrame()
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 400));
+    await byTestId(page, 'article.appBar.account').waitFor();
+    await articleFrame()
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 100));
+    await byTestId(page, 'article.appBar.account').waitFor({ state: 'detached' });
 
-      // an http(s) link opens the in-app web page; the article stays where it is
-      await articleFrame().locator('a[href^="https://"]').first().click();
-      await byTestId(page, 'page.WebViewPage').waitFor();
-      assert.match(
-        (await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname)) ?? '',
-        /\/a\//,
-      );
-    } finally {
-      await context.close();
-    }
+    // an http(s) link opens the in-app web page; the article stays where it is
+    await articleFrame().locator('a[href^="https://"]').first().click();
+    await byTestId(page, 'page.WebViewPage').waitFor();
+    assert.match(
+      (await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname)) ?? '',
+      /\/a\//,
+    );
   });
 
   it('a page without pictures still lifts its loading cover', async () => {
-    try {
-      await openHome();
-      await openArticle(NO_IMG_CONTENT_XID);
-      await byTestId(page, 'news.web').waitFor();
-      // the article page first, then its cover gone
-      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
-      await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+    await openHome();
+    await openArticle(NO_IMG_CONTENT_XID);
+    await byTestId(page, 'news.web').waitFor();
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
+    await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
   });
 
   it('an external-link article replaces itself with the in-app web page', async () => {
-    try {
-      await openHome();
-      await openArticle(EXTERNAL_LINK_XID);
-      await byTestId(page, 'page.ReplaceWebViewPage').waitFor();
-      assert.equal(await byTestId(page, 'page.NewsPostDetail').count(), 0);
-      await page.goBack();
-      await byTestId(page, 'page.ReplaceWebViewPage').waitFor({ state: 'detached' });
-      await byTestId(page, 'page.Home').waitFor();
-    } finally {
-      await context.close();
-    }
+    await openHome();
+    await openArticle(EXTERNAL_LINK_XID);
+    await byTestId(page, 'page.ReplaceWebViewPage').waitFor();
+    assert.equal(await byTestId(page, 'page.NewsPostDetail').count(), 0);
+    await page.goBack();
+    await byTestId(page, 'page.ReplaceWebViewPage').waitFor({ state: 'detached' });
+    await byTestId(page, 'page.Home').waitFor();
   });
 
   it('a failed article shows "错误500" and its retry loads it', async () => {
-    try {
-      await harness.fault({ path: `/v1/fe/articles/${WEB_ARTICLE_XID}`, status: 500, times: 1 });
-      await openHome();
-      await openArticle(WEB_ARTICLE_XID);
-      await page.getByText('错误500').waitFor();
-      await page.getByText('请点击重试').tap();
-      // the web article exists only once the retry brought the record; its cover lifts only
-      // once the page in it has loaded
-      await byTestId(page, 'news.web').waitFor();
-      // the article page first, then its cover gone
-      await byTestId(page, 'news.web').waitFor({ state: 'attached' });
-      await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
-      await articleFrame().locator('#post_main').waitFor();
-      assert.equal(await page.getByText('错误500').count(), 0);
-      const asked = (await harness.requests()).filter(
-        (r) => r.path === `/v1/fe/articles/${WEB_ARTICLE_XID}`,
-      );
-      assert.equal(asked.length, 2, 'the retry asked again');
-    } finally {
-      await context.close();
-    }
+    await harness.fault({ path: `/v1/fe/articles/${WEB_ARTICLE_XID}`, status: 500, times: 1 });
+    await openHome();
+    await openArticle(WEB_ARTICLE_XID);
+    await page.getByText('错误500').waitFor();
+    await page.getByText('请点击重试').tap();
+    // the web article exists only once the retry brought the record; its cover lifts only
+    // once the page in it has loaded
+    await byTestId(page, 'news.web').waitFor();
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
+    await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
+    await articleFrame().locator('#post_main').waitFor();
+    assert.equal(await page.getByText('错误500').count(), 0);
+    const asked = (await harness.requests()).filter(
+      (r) => r.path === `/v1/fe/articles/${WEB_ARTICLE_XID}`,
+    );
+    assert.equal(asked.length, 2, 'the retry asked again');
   });
 });

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
-import { byTestId, Harness } from './support/harness';
+import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
 
 describe('the home shell in the browser', () => {
   let harness: Harness;
-  let context: BrowserContext;
   let page: Page;
 
-  before(async () => {
-    harness = await Harness.start();
-  });
-  after(() => harness?.close());
-  beforeEach(async () => {
-    await harness.reset();
-    ({ context, page } = await harness.newPhone());
-  });
+  usePhone((phone) => ({ harness, page } = phone));
 
   const stored = (key: string) =>
     page.evaluate((k) => window.localStorage.getItem(`settings\\${k}`), key);
@@ -27,134 +19,106 @@ describe('the home shell in the browser', () => {
     harness.openHome(page, settings, address);
 
   it('asks for consent at every start until "确定"', async () => {
-    try {
-      await openHome({});
-      const dialog = byTestId(page, 'agreement.dialog');
-      await dialog.waitFor();
-      assert.equal(await stored('AgreementTipAgreed'), null);
-      await page.reload();
-      await dialog.waitFor();
-      await byTestId(page, 'agreement.agree').tap();
-      await dialog.waitFor({ state: 'detached' });
-      assert.equal(await stored('AgreementTipAgreed'), 'true');
-      assert.equal(await stored('AgreementTipAgreedSentToMob'), 'true');
-      await page.reload();
-      await byTestId(page, 'page.Home').waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await dialog.count(), 0);
-    } finally {
-      await context.close();
-    }
+    await openHome({});
+    const dialog = byTestId(page, 'agreement.dialog');
+    await dialog.waitFor();
+    assert.equal(await stored('AgreementTipAgreed'), null);
+    await page.reload();
+    await dialog.waitFor();
+    await byTestId(page, 'agreement.agree').tap();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await stored('AgreementTipAgreed'), 'true');
+    assert.equal(await stored('AgreementTipAgreedSentToMob'), 'true');
+    await page.reload();
+    await byTestId(page, 'page.Home').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await dialog.count(), 0);
   });
 
   it('"暂不使用" leaves the app without writing a consent key', async () => {
-    try {
-      await openHome({});
-      await byTestId(page, 'agreement.refuse').tap();
-      await page.waitForURL('about:blank');
-    } finally {
-      await context.close();
-    }
+    await openHome({});
+    await byTestId(page, 'agreement.refuse').tap();
+    await page.waitForURL('about:blank');
   });
 
   it('the terms links open the in-app web page over the dialog; back returns to it', async () => {
-    try {
-      await openHome({});
-      await byTestId(page, 'agreement.terms').tap();
-      await byTestId(page, 'page.WebViewPage').getByText('用户协议').waitFor();
-      await page.goBack();
-      await byTestId(page, 'page.WebViewPage').waitFor({ state: 'detached' });
-      await byTestId(page, 'agreement.dialog').waitFor();
-      assert.equal(await stored('AgreementTipAgreed'), null);
-    } finally {
-      await context.close();
-    }
+    await openHome({});
+    await byTestId(page, 'agreement.terms').tap();
+    await byTestId(page, 'page.WebViewPage').getByText('用户协议').waitFor();
+    await page.goBack();
+    await byTestId(page, 'page.WebViewPage').waitFor({ state: 'detached' });
+    await byTestId(page, 'agreement.dialog').waitFor();
+    assert.equal(await stored('AgreementTipAgreed'), null);
   });
 
   it('the home page shows before the rest of the app has loaded, and keeps its place when it comes', async () => {
-    try {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let asked = false;
-      await page.route('**/_expo/static/js/web/deferredPages-*.js', async (route) => {
-        asked = true;
-        await held;
-        await route.continue();
-      });
-      await openHome({ AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true });
-      await byTestId(page, 'news.list.4.item.3').waitFor();
-      // the still first slide stands in for the carousel meanwhile
-      await byTestId(page, 'news.swiper').waitFor();
-      const scroller = byTestId(page, 'news.list.4');
-      const scrollTop = () =>
-        scroller.evaluate((root) => {
-          const all = [root, ...Array.from(root.querySelectorAll('div'))];
-          const el = all.find((e) => e.scrollHeight > e.clientHeight + 1)!;
-          return el.scrollTop;
-        });
-      await scroller.evaluate((root) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/_expo/static/js/web/deferredPages-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openHome(TERMS_AGREED);
+    await byTestId(page, 'news.list.4.item.3').waitFor();
+    // the still first slide stands in for the carousel meanwhile
+    await byTestId(page, 'news.swiper').waitFor();
+    const scroller = byTestId(page, 'news.list.4');
+    const scrollTop = () =>
+      scroller.evaluate((root) => {
         const all = [root, ...Array.from(root.querySelectorAll('div'))];
-        all.find((e) => e.scrollHeight > e.clientHeight + 1)!.scrollTop = 300;
+        const el = all.find((e) => e.scrollHeight > e.clientHeight + 1)!;
+        return el.scrollTop;
       });
-      for (let i = 0; i < 50 && !asked; i++) await page.waitForTimeout(100);
-      assert.ok(asked, 'the rest of the app is asked for once the page is at rest');
-      release();
-      await page
-        .locator('[data-testid^="news.swiper.slide."]')
-        .first()
-        .waitFor({ state: 'attached' });
-      assert.equal(await scrollTop(), 300, 'the list keeps its place');
-      await byTestId(page, 'news.list.4.item.3').tap();
-      await byTestId(page, 'page.NewsPostDetail').waitFor();
-      await page.goBack();
-      await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
-      assert.equal(await scrollTop(), 300, 'and still has it after an article');
-    } finally {
-      await context.close();
-    }
+    await scroller.evaluate((root) => {
+      const all = [root, ...Array.from(root.querySelectorAll('div'))];
+      all.find((e) => e.scrollHeight > e.clientHeight + 1)!.scrollTop = 300;
+    });
+    for (let i = 0; i < 50 && !asked; i++) await page.waitForTimeout(100);
+    assert.ok(asked, 'the rest of the app is asked for once the page is at rest');
+    release();
+    await page
+      .locator('[data-testid^="news.swiper.slide."]')
+      .first()
+      .waitFor({ state: 'attached' });
+    assert.equal(await scrollTop(), 300, 'the list keeps its place');
+    await byTestId(page, 'news.list.4.item.3').tap();
+    await byTestId(page, 'page.NewsPostDetail').waitFor();
+    await page.goBack();
+    await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
+    assert.equal(await scrollTop(), 300, 'and still has it after an article');
   });
 
   it('a tab switch tears the news page down but keeps the topics page', async () => {
-    try {
-      await openHome({ AgreementTipAgreed: true });
-      const news = await byTestId(page, 'page.News').elementHandle();
-      await byTestId(page, 'home.tab.1').tap();
-      const topics = await byTestId(page, 'page.TopicsPage').elementHandle();
-      await byTestId(page, 'home.tab.2').tap();
-      await byTestId(page, 'page.MpsPage').waitFor();
-      await byTestId(page, 'home.tab.1').tap();
-      await byTestId(page, 'home.tab.0').tap();
-      await byTestId(page, 'page.News').waitFor();
-      assert.equal(await news!.evaluate((el) => el.isConnected), false, 'news page built anew');
-      assert.equal(await topics!.evaluate((el) => el.isConnected), true, 'topics page kept');
-      assert.equal(await byTestId(page, 'page.MpsPage').count(), 0, 'media page torn down');
-    } finally {
-      await context.close();
-    }
+    await openHome({ AgreementTipAgreed: true });
+    const news = await byTestId(page, 'page.News').elementHandle();
+    await byTestId(page, 'home.tab.1').tap();
+    const topics = await byTestId(page, 'page.TopicsPage').elementHandle();
+    await byTestId(page, 'home.tab.2').tap();
+    await byTestId(page, 'page.MpsPage').waitFor();
+    await byTestId(page, 'home.tab.1').tap();
+    await byTestId(page, 'home.tab.0').tap();
+    await byTestId(page, 'page.News').waitFor();
+    assert.equal(await news!.evaluate((el) => el.isConnected), false, 'news page built anew');
+    assert.equal(await topics!.evaluate((el) => el.isConnected), true, 'topics page kept');
+    assert.equal(await byTestId(page, 'page.MpsPage').count(), 0, 'media page torn down');
   });
 
   it('a launch address in the query-link form opens the article route, and back returns home', async () => {
-    try {
-      await openHome(
-        { AgreementTipAgreed: true },
-        `/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`,
-      );
-      await byTestId(page, 'news.web').waitFor();
-      await page.goBack();
-      await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
-      await byTestId(page, 'page.Home').waitFor();
-    } finally {
-      await context.close();
-    }
+    await openHome(
+      { AgreementTipAgreed: true },
+      `/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`,
+    );
+    await byTestId(page, 'news.web').waitFor();
+    await page.goBack();
+    await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });
+    await byTestId(page, 'page.Home').waitFor();
   });
 
   it('a hostile launch address opens nothing', async () => {
-    try {
-      await openHome({ AgreementTipAgreed: true }, '/?path=news&articleType=1&xid=..%2F..%2Fmy');
-      await page.waitForTimeout(800);
-      assert.equal(await byTestId(page, 'page.NewsPostDetail').count(), 0);
-    } finally {
-      await context.close();
-    }
+    await openHome({ AgreementTipAgreed: true }, '/?path=news&articleType=1&xid=..%2F..%2Fmy');
+    await page.waitForTimeout(800);
+    assert.equal(await byTestId(page, 'page.NewsPostDetail').count(), 0);
   });
 });

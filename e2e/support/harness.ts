@@ -1,3 +1,5 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium';
@@ -166,4 +168,34 @@ export async function swipe(
   } finally {
     await cdp.detach();
   }
+}
+
+/** The settings of a reader who has agreed to the terms: no consent dialog at start. */
+export const TERMS_AGREED = { AgreementTipAgreed: true, AgreementTipAgreedSentToMob: true };
+
+export interface Phone {
+  harness: Harness;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * The set-up the browser suites share, for the suite it is called in: one harness, its state
+ * reset and a fresh phone for each test, and that phone closed after it. `take` gets them as each
+ * test starts.
+ */
+export function usePhone(take: (phone: Phone) => void): void {
+  let harness: Harness | undefined;
+  let context: BrowserContext | undefined;
+  before(async () => {
+    harness = await Harness.start();
+  });
+  after(() => harness?.close());
+  beforeEach(async () => {
+    await harness!.reset();
+    const phone = await harness!.newPhone();
+    context = phone.context;
+    take({ harness: harness!, ...phone });
+  });
+  afterEach(() => context?.close());
 }

@@ -70,6 +70,7 @@ export function AppNavigator({ first, PageBoundary = NoBoundary, stackChunk }: A
     lazyRetry(stackChunk?.load ?? (() => Promise.resolve(NoNavigator)), NoNavigator),
   );
   const [host] = useState(makeHost);
+  // a count, not a flag: every ask renders again, which retries a load that failed
   const [wanted, setWanted] = useState(0);
   const [firstShown, setFirstShown] = useState(true);
 

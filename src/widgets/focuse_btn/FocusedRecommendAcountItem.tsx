@@ -21,35 +21,20 @@ import { LoadImage } from '@/widgets/load_image/LoadImage';
 const DIALOG_WIDTH = 300;
 const AVATAR = 60;
 
-function recommendAccountItem({
-  avatar,
-  name,
-  isSelected,
-  onTap,
-  testID,
-}: {
+interface RecommendCellProps {
   avatar: string;
   name: string;
   isSelected: boolean;
   onTap: () => void;
   testID: string;
-}) {
-  return <RecommendCell key={testID} {...{ avatar, name, isSelected, onTap, testID }} />;
 }
 
-function RecommendCell({
-  avatar,
-  name,
-  isSelected,
-  onTap,
-  testID,
-}: {
-  avatar: string;
-  name: string;
-  isSelected: boolean;
-  onTap: () => void;
-  testID: string;
-}) {
+/** One cell of the grid, built from its named arguments. */
+function recommendAccountItem(props: RecommendCellProps) {
+  return <RecommendCell key={props.testID} {...props} />;
+}
+
+function RecommendCell({ avatar, name, isSelected, onTap, testID }: RecommendCellProps) {
   const theme = useAppTheme();
   return (
     <Pressable
