@@ -140,40 +140,46 @@ interface Painted {
   scripts: string[];
 }
 
+const PAINTED = 'bench: painted';
+
 /** The first frame that shows an element matching `selector`, and the scripts loaded by then. */
 async function timeToPaint(page: Page, url: string, selector: string): Promise<Painted> {
-  await page.addInitScript((wanted) => {
-    const w = window as unknown as { __painted?: Painted };
-    // room for the pictures too, so no script falls off the record
-    performance.setResourceTimingBufferSize(5000);
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(wanted)) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const time = performance.now();
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter(
-              (e) =>
-                (e as PerformanceResourceTiming).initiatorType === 'script' ||
-                /\.m?js$/.test(new URL(e.name).pathname),
-            )
-            .map((e) => e.name);
-          w.__painted = { time, scripts };
-        }, 0),
-      );
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __painted?: Painted }).__painted,
-    undefined,
-    {
-      timeout: 60000,
+  await page.addInitScript(
+    ({ wanted, signal }) => {
+      const w = window as unknown as { __painted?: Painted };
+      // room for the pictures too, so no script falls off the record
+      performance.setResourceTimingBufferSize(5000);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const time = performance.now();
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter(
+                (e) =>
+                  (e as PerformanceResourceTiming).initiatorType === 'script' ||
+                  /\.m?js$/.test(new URL(e.name).pathname),
+              )
+              .map((e) => e.name);
+            w.__painted = { time, scripts };
+            console.debug(signal);
+          }, 0),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true });
     },
+    { wanted: selector, signal: PAINTED },
   );
+  // Told by a console line: a wait that polls the page would evaluate Playwright's own script in it
+  // while the app is still starting, and count that as the app's time.
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === PAINTED,
+    timeout: 60000,
+  });
+  await page.goto(url);
+  await painted;
   return page.evaluate(() => (window as unknown as { __painted: Painted }).__painted);
 }
 

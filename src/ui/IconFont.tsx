@@ -87,8 +87,21 @@ export interface IconFontProps {
   testID?: string;
 }
 
+const glyphName = (code: number): IoniconName => GLYPHS[code] ?? 'ellipse-outline';
+
 export function IconFont({ code, size = 20, color, testID }: IconFontProps) {
-  return (
-    <Ionicons name={GLYPHS[code] ?? 'ellipse-outline'} size={size} color={color} testID={testID} />
-  );
+  return <Ionicons name={glyphName(code)} size={size} color={color} testID={testID} />;
+}
+
+/** For views that draw a glyph as plain text in the icon font (see `iconFontFamily`). */
+export function iconGlyph(code: number): string {
+  const glyph = Ionicons.glyphMap[glyphName(code)];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+}
+
+export const iconFontFamily: string = Ionicons.getFontFamily();
+
+/** Loads the icon font once; an icon view does this itself when it mounts. */
+export function loadIconFont(): Promise<void> {
+  return Ionicons.loadFont();
 }

@@ -1,13 +1,16 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { chooseCardLayout } from '@/pages/news/item/cardLayout';
-import { DislikePopOwner } from '@/pages/news/item/dislikeOwner';
+import {
+  describeCard,
+  type CardFoot,
+  type CardPicture,
+  type NewslistCardProps,
+} from '@/pages/news/item/cardContent';
+import { useCardActions } from '@/pages/news/item/useCardActions';
 import type { NewslistItemProps } from '@/pages/news/types';
-import { useAppState, useAppTheme } from '@/provider/AppState';
+import { useAppTheme } from '@/provider/AppState';
 import type { AppTheme } from '@/provider/theme';
-import { isLoggedIn } from '@/provider/UserProvider';
-import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
@@ -15,23 +18,10 @@ import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { Text } from '@/ui/Text';
 import { countRender } from '@/utils/renderProbe';
 import { Pressable } from '@/ui/Pressable';
-import { ArticleType } from '@/models/articleType';
-import { LoginPaths, NewsPaths, TopicPaths } from '@/router/paths';
 
-const HOT_HEAT = 100;
-const RIGHT_PICTURE_ASPECT = 100 / 71;
-const TOPIC_ASPECT = 2.5;
-const WIDE_ASPECT = 2;
-const PICTURE_GAP = 3;
+export type { NewslistCardProps } from '@/pages/news/item/cardContent';
+
 const DISLIKE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-export interface NewslistCardProps extends NewslistItemProps {
-  /**
-   * Width of the card's content (inside its margins), given by the list so no card has to
-   * measure itself; without it, the window's width less the margins.
-   */
-  width?: number;
-}
 
 // Colours and margins are styles made once per theme and per margin object, not per draw.
 function themedStyles(theme: AppTheme) {
@@ -113,18 +103,12 @@ function CardTitle({
 
 /** A rounded picture; `children` are laid over it. */
 function Picture({
-  image,
-  width,
-  height,
+  picture: { image, width, height, testID },
   style,
-  testID,
   children,
 }: {
-  image: string;
-  width: number;
-  height: number;
+  picture: CardPicture;
   style?: StyleProp<ViewStyle>;
-  testID: string;
   children?: ReactNode;
 }) {
   return (
@@ -141,52 +125,41 @@ function Picture({
   );
 }
 
-function CardFoot({
+function Foot({
   themed,
-  articleType,
-  hasVote,
-  sourceName,
-  heat,
-  heatShown,
+  foot,
   onDislikePress,
 }: {
   themed: ThemedStyles;
-  articleType?: number;
-  hasVote: boolean;
-  sourceName: string;
-  heat: number;
-  heatShown: boolean;
-  onDislikePress?: () => void;
+  foot: CardFoot;
+  onDislikePress: () => void;
 }) {
-  const hot = heat >= HOT_HEAT;
-  const heatColor = hot ? themed.red : themed.lightGray;
+  const heatColor = foot.hot ? themed.red : themed.lightGray;
   return (
     <View style={styles.foot} testID="newsItem.foot">
-      {articleType === ArticleType.gallery ? (
-        <Text style={[styles.footText, themed.primary]}>图集</Text>
-      ) : null}
-      {hasVote ? <Text style={[styles.footText, themed.primary]}>投票</Text> : null}
-      {sourceName ? (
+      {foot.gallery ? <Text style={[styles.footText, themed.primary]}>图集</Text> : null}
+      {foot.vote ? <Text style={[styles.footText, themed.primary]}>投票</Text> : null}
+      {foot.sourceName ? (
         <Text
           style={[styles.footText, styles.source, themed.lightGray]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
-          {sourceName}
+          {foot.sourceName}
         </Text>
       ) : null}
-      {heatShown && hot ? (
+      {foot.heatShown && foot.hot ? (
         <IconFont code={IconCode.flame} size={12} color={heatColor.color} testID="newsItem.flame" />
       ) : null}
-      {heatShown ? (
+      {foot.heatShown ? (
         <Text
-          style={[styles.footText, hot ? styles.hotText : null, heatColor]}
+          style={[styles.footText, foot.hot ? styles.hotText : null, heatColor]}
           testID="newsItem.heat"
         >
-          {`${heat} 热度`}
+          {`${foot.heat} 热度`}
         </Text>
       ) : null}
-      {onDislikePress ? (
+      {foot.dislikeShown ? (
         <Pressable
           style={styles.dislike}
           hitSlop={DISLIKE_HIT_SLOP}
@@ -203,94 +176,42 @@ function CardFoot({
 /** The article card of every news list. */
 export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps) {
   countRender('NewslistItem');
-  const {
-    id,
-    xid,
-    title,
-    cover,
-    covers,
-    article_type: articleType,
-    stick,
-    heat,
-    margin = NO_MARGIN,
-    showHeat = false,
-    showDislike = false,
-    onDislike,
-  } = props;
-  const edges = props.edges ?? {};
-  const tags = edges.tags;
   const themed = stylesFor(useAppTheme());
-  // the login state is read at the tap: a change of user rebuilds no card
-  const appState = useAppState();
-  // the dialog is the dialog host's: it stays open when this card goes (a refresh, scrolling)
-  const [dislikePop] = useState(() => new DislikePopOwner());
+  const { openArticle, openDislike } = useCardActions(props);
+  const card = describeCard(props);
+  if (!card) return null;
 
-  const openArticle = useCallback(() => {
-    void NavigatorUtils.push(
-      articleType === ArticleType.topic
-        ? TopicPaths.topicsDetail.build({ xid: xid ?? '', id })
-        : NewsPaths.newsPostDetail.build({ xid: xid ?? '' }),
-    );
-  }, [articleType, id, xid]);
-
-  const onDislikePress = useCallback(() => {
-    if (!isLoggedIn(appState.user.userInfo)) {
-      void NavigatorUtils.push(LoginPaths.loginPage.build());
-      return;
-    }
-    dislikePop.open({ id, tags }, () => onDislike?.());
-  }, [appState, dislikePop, id, tags, onDislike]);
-
-  const layout = chooseCardLayout(props);
-  if (layout === 'empty') return null;
-
-  const width = Math.max(
-    0,
-    props.width ?? Dimensions.get('window').width - (margin.left ?? 0) - (margin.right ?? 0),
-  );
-  const pinned = typeof stick === 'number' && stick >= 1;
-  const text = typeof title === 'string' ? title : '';
-  const sourceName = edges.media_account?.name;
-  const foot = (
-    <CardFoot
+  const { layout, pictures } = card;
+  const title = (
+    <CardTitle
       themed={themed}
-      articleType={articleType}
-      hasVote={edges.vote !== undefined && edges.vote !== null}
-      sourceName={typeof sourceName === 'string' ? sourceName : ''}
-      heat={typeof heat === 'number' && Number.isFinite(heat) ? heat : 0}
-      heatShown={showHeat}
-      onDislikePress={showDislike ? onDislikePress : undefined}
+      title={card.title}
+      pinned={card.pinned}
+      topic={card.topicTag}
+      lines={card.titleLines}
     />
   );
-  const coverImage = typeof cover === 'string' ? cover : '';
+  const foot = card.foot ? (
+    <Foot themed={themed} foot={card.foot} onDislikePress={openDislike} />
+  ) : null;
 
   let body;
   switch (layout) {
     case 'topic':
+    case 'bigPicture':
       body = (
         <>
-          <CardTitle themed={themed} title={text} pinned={pinned} topic />
-          <Picture
-            image={coverImage}
-            width={width}
-            height={width / TOPIC_ASPECT}
-            style={styles.gap}
-            testID="newsItem.picture"
-          />
+          {title}
+          <Picture picture={pictures[0]} style={styles.gap} />
+          {foot}
         </>
       );
       break;
     case 'video':
       body = (
         <>
-          <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
-          <Picture
-            image={coverImage}
-            width={width}
-            height={width / WIDE_ASPECT}
-            style={styles.gap}
-            testID="newsItem.picture"
-          >
+          {title}
+          <Picture picture={pictures[0]} style={styles.gap}>
             <View style={styles.play} pointerEvents="none" testID="newsItem.play">
               <IconFont code={IconCode.play} size={22} color="#FFFFFF" />
             </View>
@@ -302,77 +223,46 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
     case 'textOnly':
       body = (
         <>
-          <CardTitle themed={themed} title={text} pinned={pinned} />
+          {title}
           {foot}
         </>
       );
       break;
-    case 'rightPicture': {
-      const pictureWidth = width / 3;
+    case 'rightPicture':
       body = (
         <>
-          <View style={[styles.rightText, { width: width - pictureWidth }]}>
-            <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
+          <View style={[styles.rightText, { width: card.textWidth }]}>
+            {title}
             {foot}
           </View>
-          <Picture
-            image={coverImage}
-            width={pictureWidth}
-            height={pictureWidth / RIGHT_PICTURE_ASPECT}
-            testID="newsItem.picture"
-          />
+          <Picture picture={pictures[0]} />
         </>
       );
       break;
-    }
-    case 'bigPicture':
+    case 'threePictures':
       body = (
         <>
-          <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
-          <Picture
-            image={coverImage}
-            width={width}
-            height={width / WIDE_ASPECT}
-            style={styles.gap}
-            testID="newsItem.picture"
-          />
-          {foot}
-        </>
-      );
-      break;
-    case 'threePictures': {
-      const list = Array.isArray(covers) ? covers : [];
-      const each = Math.max(0, Math.floor((width - 2 * PICTURE_GAP) / 3));
-      body = (
-        <>
-          <CardTitle themed={themed} title={text} pinned={pinned} lines={2} />
+          {title}
           <View style={[styles.row, styles.gap, styles.threePictures]}>
-            {[0, 1, 2].map((i) => (
-              <Picture
-                key={i}
-                image={typeof list[i] === 'string' ? list[i] : ''}
-                width={each}
-                height={each / RIGHT_PICTURE_ASPECT}
-                testID={`newsItem.picture.${i}`}
-              />
+            {pictures.map((picture) => (
+              <Picture key={picture.testID} picture={picture} />
             ))}
           </View>
           {foot}
         </>
       );
       break;
-    }
   }
 
   return (
     <Pressable
-      testID={props.testID ?? `newsItem.${xid ?? ''}`}
+      testID={props.testID ?? `newsItem.${props.xid ?? ''}`}
       onPress={openArticle}
       style={[
         styles.card,
         layout === 'rightPicture' ? styles.row : null,
         themed.card,
-        marginStyle(margin),
+        marginStyle(props.margin ?? NO_MARGIN),
       ]}
     >
       {body}

@@ -2,7 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { article, renderCard } from '@/pages/news/item/__tests__/renderCard';
+import {
+  article,
+  CARD_LAYOUTS,
+  MALFORMED_CARD,
+  pic,
+  renderCard,
+} from '@/pages/news/item/__tests__/renderCard';
 import { openDialogCount, resetDialogs } from '@/pages/news/item/__tests__/dialogLayer';
 import type { NewslistItemProps } from '@/pages/news/types';
 import { lightTheme } from '@/provider/theme';
@@ -18,7 +24,6 @@ jest.mock('@/router/NavigatorUtils', () => ({
 }));
 jest.mock('@/utils/renderProbe', () => ({ countRender: jest.fn() }));
 
-const pic = (n: number) => `https://img.example.test/${n}.jpg`;
 const color = (name: string) => ThemeUtils.getColor(lightTheme, name);
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const texts = (testID: string) =>
@@ -42,34 +47,20 @@ beforeEach(() => {
 
 describe('the layouts', () => {
   const cardWidth = 300;
-  it.each<[string, Partial<NewslistItemProps>, [number, number][], number | undefined, boolean]>([
-    ['topic', { article_type: 9, cover: pic(1) }, [[300, 120]], undefined, false],
-    ['video', { article_type: 3, cover: pic(1) }, [[300, 150]], 2, true],
-    ['text only', { cover: '' }, [], undefined, true],
-    ['right picture', { cover: pic(1), cover_type: 1 }, [[100, 71]], 2, true],
-    ['big picture', { cover: pic(1), cover_type: 3 }, [[300, 150]], 2, true],
-    [
-      'three pictures',
-      { covers: [pic(1), pic(2), pic(3)], cover_type: 2 },
-      [
-        [98, 69.58],
-        [98, 69.58],
-        [98, 69.58],
-      ],
-      2,
-      true,
-    ],
-  ])('%s: pictures follow the width the list gives', (_, extra, sizes, lines, hasFoot) => {
-    renderCard({ ...article, ...extra, width: cardWidth });
-    const pictures = screen.queryAllByTestId(/^newsItem\.picture/);
-    expect(pictures.map((p) => StyleSheet.flatten(p.props.style))).toEqual(
-      sizes.map(([width, height]) =>
-        expect.objectContaining({ width, height: expect.closeTo(height, 1) }),
-      ),
-    );
-    expect(screen.getByTestId('newsItem.title').props.numberOfLines).toBe(lines);
-    expect(screen.queryByTestId('newsItem.foot') !== null).toBe(hasFoot);
-  });
+  it.each(CARD_LAYOUTS)(
+    '%s: pictures follow the width the list gives',
+    (_, extra, sizes, lines, hasFoot) => {
+      renderCard({ ...article, ...extra, width: cardWidth });
+      const pictures = screen.queryAllByTestId(/^newsItem\.picture/);
+      expect(pictures.map((p) => StyleSheet.flatten(p.props.style))).toEqual(
+        sizes.map(([width, height]) =>
+          expect.objectContaining({ width, height: expect.closeTo(height, 1) }),
+        ),
+      );
+      expect(screen.getByTestId('newsItem.title').props.numberOfLines).toBe(lines);
+      expect(screen.queryByTestId('newsItem.foot') !== null).toBe(hasFoot);
+    },
+  );
 
   it('without a width from its list, sizes its pictures from the window', () => {
     const margin = { left: 15, right: 15 };
@@ -238,16 +229,7 @@ describe('taps', () => {
 
 describe('a malformed record', () => {
   it('draws the rest of the card and opens a dialog without keywords', () => {
-    const junk = {
-      ...article,
-      title: {},
-      covers: [null, 'https://img.example.test/1.jpg'],
-      cover_type: 2,
-      heat: '7',
-      showDislike: true,
-      edges: { tags: {}, vote: null, media_account: { name: {} } },
-    } as unknown as NewslistItemProps;
-    renderCard(junk, { userInfo: { id: 3 } });
+    renderCard(MALFORMED_CARD, { userInfo: { id: 3 } });
     expect(screen.getByTestId('newsItem.title')).toHaveTextContent('', { exact: true });
     expect(screen.getAllByTestId(/^newsItem\.picture\.\d$/)).toHaveLength(3);
     expect(texts('newsItem.foot')).toEqual(['0 热度']);

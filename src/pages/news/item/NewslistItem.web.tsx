@@ -1,0 +1,308 @@
+import {
+  memo,
+  useCallback,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+
+import {
+  describeCard,
+  type CardFoot,
+  type CardPicture,
+  type NewslistCardProps,
+} from '@/pages/news/item/cardContent';
+import { addCardSheet } from '@/pages/news/item/cardSheet.web';
+import { useCardActions } from '@/pages/news/item/useCardActions';
+import { useAppTheme } from '@/provider/AppState';
+import type { AppTheme } from '@/provider/theme';
+import { IconCode, iconGlyph } from '@/ui/IconFont';
+import { countRender } from '@/utils/renderProbe';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
+import { LoadImage } from '@/widgets/load_image/LoadImage';
+
+export type { NewslistCardProps } from '@/pages/news/item/cardContent';
+
+// made once per theme, so an unchanged card hands React the same style objects
+function themedStyles(theme: AppTheme) {
+  const color = (name: string) => ThemeUtils.getColor(theme, name);
+  const primary = color('primary');
+  const lightGray = color('text_light_gray');
+  const red = color('red');
+  return {
+    card: { borderBottomColor: color('border') },
+    title: { color: color('text') },
+    primary: { color: primary },
+    lightGray: { color: lightGray },
+    red: { color: red },
+    pinnedTag: { borderWidth: 2, borderColor: primary },
+    topicTag: { backgroundColor: color('primary_light') },
+    flame: { fontSize: 12, color: red },
+    dislike: { fontSize: 14, color: lightGray },
+  } satisfies Record<string, CSSProperties>;
+}
+type ThemedStyles = ReturnType<typeof themedStyles>;
+
+const byTheme = new WeakMap<AppTheme, ThemedStyles>();
+function stylesFor(theme: AppTheme): ThemedStyles {
+  let themed = byTheme.get(theme);
+  if (!themed) {
+    themed = themedStyles(theme);
+    byTheme.set(theme, themed);
+  }
+  return themed;
+}
+
+const PLAY_STYLE: CSSProperties = { fontSize: 22, color: '#FFFFFF' };
+
+/** Enter and space press what has the focus, as they do a button. */
+const onActivationKey = (action: () => void) => (event: KeyboardEvent) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  event.stopPropagation();
+  action();
+};
+
+function Glyph({ code, style, testID }: { code: number; style: CSSProperties; testID?: string }) {
+  return (
+    <div dir="auto" className="card-text card-icon" style={style} data-testid={testID}>
+      {iconGlyph(code)}
+    </div>
+  );
+}
+
+function Title({
+  themed,
+  card,
+}: {
+  themed: ThemedStyles;
+  card: { title: string; titleLines?: number; pinned: boolean; topicTag: boolean };
+}) {
+  return (
+    <div
+      dir="auto"
+      className={card.titleLines ? 'card-text card-title card-lines2' : 'card-text card-title'}
+      style={themed.title}
+      data-testid="newsItem.title"
+    >
+      {card.pinned ? (
+        <div className="card-view card-tag" style={themed.pinnedTag}>
+          <span className="card-text card-tag-text" style={themed.primary}>
+            置顶
+          </span>
+        </div>
+      ) : null}
+      {card.topicTag ? (
+        <div className="card-view card-tag" style={themed.topicTag}>
+          <span className="card-text card-tag-text" style={themed.primary}>
+            专题
+          </span>
+        </div>
+      ) : null}
+      {card.title}
+    </div>
+  );
+}
+
+function Picture({
+  picture: { image, width, height, testID },
+  gap = false,
+  children,
+}: {
+  picture: CardPicture;
+  gap?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className={gap ? 'card-view card-picture card-gap' : 'card-view card-picture'}
+      style={{ width, height }}
+      data-testid={testID}
+    >
+      <LoadImage
+        image={image}
+        width={width}
+        height={height}
+        holderImg={HOLDER_IMAGE}
+        errorImg={HOLDER_IMAGE}
+      />
+      {children}
+    </div>
+  );
+}
+
+function Foot({
+  themed,
+  foot,
+  onDislike,
+}: {
+  themed: ThemedStyles;
+  foot: CardFoot;
+  onDislike: () => void;
+}) {
+  const pressDislike = useCallback(
+    (event: SyntheticEvent) => {
+      // the card under it must not open too
+      event.stopPropagation();
+      onDislike();
+    },
+    [onDislike],
+  );
+  const heatColor = foot.hot ? themed.red : themed.lightGray;
+  return (
+    <div className="card-view card-foot" data-testid="newsItem.foot">
+      {foot.gallery ? (
+        <div dir="auto" className="card-text card-foot-text" style={themed.primary}>
+          图集
+        </div>
+      ) : null}
+      {foot.vote ? (
+        <div dir="auto" className="card-text card-foot-text" style={themed.primary}>
+          投票
+        </div>
+      ) : null}
+      {foot.sourceName ? (
+        <div dir="auto" className="card-text card-foot-text card-source" style={themed.lightGray}>
+          {foot.sourceName}
+        </div>
+      ) : null}
+      {foot.heatShown && foot.hot ? (
+        <Glyph code={IconCode.flame} style={themed.flame} testID="newsItem.flame" />
+      ) : null}
+      {foot.heatShown ? (
+        <div
+          dir="auto"
+          className={foot.hot ? 'card-text card-foot-text card-hot' : 'card-text card-foot-text'}
+          style={heatColor}
+          data-testid="newsItem.heat"
+        >
+          {`${foot.heat} 热度`}
+        </div>
+      ) : null}
+      {foot.dislikeShown ? (
+        <div
+          className="card-view card-dislike"
+          role="button"
+          tabIndex={0}
+          onClick={pressDislike}
+          onKeyDown={onActivationKey(onDislike)}
+          data-testid="newsItem.dislike"
+        >
+          <Glyph code={IconCode.close} style={themed.dislike} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+type Margin = NonNullable<NewslistCardProps['margin']>;
+const NO_MARGIN: Margin = {};
+const byMargin = new WeakMap<Margin, WeakMap<ThemedStyles, CSSProperties>>();
+/** The card's own style, one object per margin object and theme. */
+function cardStyle(margin: Margin, themed: ThemedStyles): CSSProperties {
+  let forMargin = byMargin.get(margin);
+  if (!forMargin) {
+    forMargin = new WeakMap();
+    byMargin.set(margin, forMargin);
+  }
+  let style = forMargin.get(themed);
+  if (!style) {
+    style = {
+      ...themed.card,
+      marginLeft: margin.left ?? 0,
+      marginRight: margin.right ?? 0,
+      marginTop: margin.top ?? 0,
+      marginBottom: margin.bottom ?? 0,
+    };
+    forMargin.set(themed, style);
+  }
+  return style;
+}
+
+/** The article card of every news list, as plain DOM in the browser. */
+export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps) {
+  countRender('NewslistItem');
+  addCardSheet();
+  const themed = stylesFor(useAppTheme());
+  const { openArticle, openDislike } = useCardActions(props);
+  const card = describeCard(props);
+  if (!card) return null;
+
+  const { layout, pictures } = card;
+  const title = <Title themed={themed} card={card} />;
+  const foot = card.foot ? <Foot themed={themed} foot={card.foot} onDislike={openDislike} /> : null;
+
+  let body;
+  switch (layout) {
+    case 'topic':
+    case 'bigPicture':
+      body = (
+        <>
+          {title}
+          <Picture picture={pictures[0]} gap />
+          {foot}
+        </>
+      );
+      break;
+    case 'video':
+      body = (
+        <>
+          {title}
+          <Picture picture={pictures[0]} gap>
+            <div className="card-view card-play" data-testid="newsItem.play">
+              <Glyph code={IconCode.play} style={PLAY_STYLE} />
+            </div>
+          </Picture>
+          {foot}
+        </>
+      );
+      break;
+    case 'textOnly':
+      body = (
+        <>
+          {title}
+          {foot}
+        </>
+      );
+      break;
+    case 'rightPicture':
+      body = (
+        <>
+          <div className="card-view card-beside" style={{ width: card.textWidth }}>
+            {title}
+            {foot}
+          </div>
+          <Picture picture={pictures[0]} />
+        </>
+      );
+      break;
+    case 'threePictures':
+      body = (
+        <>
+          {title}
+          <div className="card-view card-row card-gap card-pictures">
+            {pictures.map((picture) => (
+              <Picture key={picture.testID} picture={picture} />
+            ))}
+          </div>
+          {foot}
+        </>
+      );
+      break;
+  }
+
+  return (
+    <div
+      className={layout === 'rightPicture' ? 'card-view card card-row' : 'card-view card'}
+      style={cardStyle(props.margin ?? NO_MARGIN, themed)}
+      tabIndex={0}
+      onClick={openArticle}
+      onKeyDown={onActivationKey(openArticle)}
+      data-testid={props.testID ?? `newsItem.${props.xid ?? ''}`}
+    >
+      {body}
+    </div>
+  );
+});

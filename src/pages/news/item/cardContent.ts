@@ -1,0 +1,133 @@
+import { Dimensions } from 'react-native';
+
+import { ArticleType } from '@/models/articleType';
+import { chooseCardLayout, type CardLayout } from '@/pages/news/item/cardLayout';
+import type { NewslistItemProps } from '@/pages/news/types';
+
+export interface NewslistCardProps extends NewslistItemProps {
+  /**
+   * Width of the card's content (inside its margins), given by the list so no card has to
+   * measure itself; without it, the window's width less the margins.
+   */
+  width?: number;
+}
+
+const HOT_HEAT = 100;
+const RIGHT_PICTURE_ASPECT = 100 / 71;
+const TOPIC_ASPECT = 2.5;
+const WIDE_ASPECT = 2;
+const PICTURE_GAP = 3;
+
+export interface CardPicture {
+  image: string;
+  width: number;
+  height: number;
+  testID: string;
+}
+
+export interface CardFoot {
+  gallery: boolean;
+  vote: boolean;
+  /** "" for none */
+  sourceName: string;
+  heat: number;
+  hot: boolean;
+  heatShown: boolean;
+  dislikeShown: boolean;
+}
+
+/** What a card shows, worked out once from its (untrusted) record for either platform's view. */
+export interface CardContent {
+  layout: Exclude<CardLayout, 'empty'>;
+  title: string;
+  /** 2 for the layouts whose title is cut after two lines */
+  titleLines?: number;
+  pinned: boolean;
+  topicTag: boolean;
+  /** The card's own content width. */
+  width: number;
+  /** The width of the text column beside the picture (right-picture cards). */
+  textWidth: number;
+  pictures: CardPicture[];
+  /** null for cards without a foot row (topics) */
+  foot: CardFoot | null;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** null for a record the list must not draw (no id). */
+export function describeCard(props: NewslistCardProps): CardContent | null {
+  const layout = chooseCardLayout(props);
+  if (layout === 'empty') return null;
+  const margin = props.margin ?? {};
+  const width = Math.max(
+    0,
+    props.width ?? Dimensions.get('window').width - (margin.left ?? 0) - (margin.right ?? 0),
+  );
+  const edges = props.edges ?? {};
+  const heat = typeof props.heat === 'number' && Number.isFinite(props.heat) ? props.heat : 0;
+  const cover = text(props.cover);
+  const foot: CardFoot | null =
+    layout === 'topic'
+      ? null
+      : {
+          gallery: props.article_type === ArticleType.gallery,
+          vote: edges.vote !== undefined && edges.vote !== null,
+          sourceName: text(edges.media_account?.name),
+          heat,
+          hot: heat >= HOT_HEAT,
+          heatShown: props.showHeat ?? false,
+          dislikeShown: props.showDislike ?? false,
+        };
+  let pictures: CardPicture[];
+  let textWidth = width;
+  switch (layout) {
+    case 'topic':
+      pictures = [
+        { image: cover, width, height: width / TOPIC_ASPECT, testID: 'newsItem.picture' },
+      ];
+      break;
+    case 'video':
+    case 'bigPicture':
+      pictures = [{ image: cover, width, height: width / WIDE_ASPECT, testID: 'newsItem.picture' }];
+      break;
+    case 'textOnly':
+      pictures = [];
+      break;
+    case 'rightPicture': {
+      const pictureWidth = width / 3;
+      textWidth = width - pictureWidth;
+      pictures = [
+        {
+          image: cover,
+          width: pictureWidth,
+          height: pictureWidth / RIGHT_PICTURE_ASPECT,
+          testID: 'newsItem.picture',
+        },
+      ];
+      break;
+    }
+    case 'threePictures': {
+      const covers: unknown[] = Array.isArray(props.covers) ? props.covers : [];
+      const each = Math.max(0, Math.floor((width - 2 * PICTURE_GAP) / 3));
+      pictures = [0, 1, 2].map((i) => ({
+        image: text(covers[i]),
+        width: each,
+        height: each / RIGHT_PICTURE_ASPECT,
+        testID: `newsItem.picture.${i}`,
+      }));
+      break;
+    }
+  }
+  return {
+    layout,
+    title: text(props.title),
+    titleLines: layout === 'topic' || layout === 'textOnly' ? undefined : 2,
+    pinned: typeof props.stick === 'number' && props.stick >= 1,
+    topicTag: layout === 'topic',
+    width,
+    textWidth,
+    pictures,
+    foot,
+  };
+}

@@ -1,0 +1,45 @@
+import { iconFontFamily, loadIconFont } from '@/ui/IconFont';
+
+// The browser's article card is plain DOM styled by this one sheet: the view toolkit's views cost
+// several times as much to build and to update, and a list builds one card per frame while it
+// scrolls. `view` and `text` give the toolkit's defaults, so the card lays out exactly as the
+// phone's card does.
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+export const CARD_SHEET = `
+.card-view{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0}
+.card-text{border:0 solid black;box-sizing:border-box;display:inline;font:14px ${FONT};margin:0;padding:0;position:relative;text-align:inherit;white-space:pre-wrap;overflow-wrap:break-word}
+.card{padding:12px 0;border-bottom-width:1px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none}
+.card-row{flex-direction:row}
+.card-title{font-size:16px;line-height:24px}
+.card-lines2{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;max-width:100%;overflow:clip;text-overflow:ellipsis}
+.card-tag{display:inline-flex;border-radius:2px;padding:0 3px;margin-right:5px}
+.card-tag-text{display:block;font-size:11px;line-height:15px}
+.card-gap{margin-top:8px}
+.card-beside{padding-right:10px;justify-content:space-between}
+.card-pictures{justify-content:space-between}
+.card-picture{border-radius:4px;overflow:hidden}
+.card-play{position:absolute;top:50%;left:50%;margin-top:-22px;margin-left:-22px;width:44px;height:44px;border-radius:22px;background-color:rgba(0,0,0,0.5);align-items:center;justify-content:center;pointer-events:none}
+.card-foot{flex-direction:row;align-items:center;margin-top:8px;min-height:18px}
+.card-foot-text{display:block;font-size:12px;margin-right:10px}
+.card-source{max-width:100px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;overflow-wrap:normal}
+.card-hot{margin-left:2px}
+.card-icon{display:block;font-family:${iconFontFamily};font-style:normal;font-weight:normal;user-select:none}
+.card-dislike{margin-left:auto;padding-left:4px}
+.card-dislike::after{content:"";position:absolute;inset:-10px}
+`;
+
+let added = false;
+
+/** Adds the card sheet to the page once, with the icon font its glyphs are drawn in. */
+export function addCardSheet(): void {
+  if (added || typeof document === 'undefined') return;
+  added = true;
+  const style = document.createElement('style');
+  style.dataset.sheet = 'card';
+  style.textContent = CARD_SHEET;
+  document.head.appendChild(style);
+  loadIconFont().catch((error: unknown) => {
+    console.log('出错了' + String(error));
+  });
+}
