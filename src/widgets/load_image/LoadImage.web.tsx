@@ -1,9 +1,9 @@
-import { Asset } from 'expo-asset';
 import { memo, useState, type CSSProperties, type SyntheticEvent } from 'react';
 
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { assetImage } from '@/widgets/load_image/assetImages';
+import { assetUri } from '@/widgets/load_image/assetUri';
 import { colorAlpha, HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
 import type {
   LoadImageProps,
@@ -15,19 +15,6 @@ import type {
 // the placeholder as its background until the picture has come, costs far less than expo-image.
 // No lazy loading: the list only mounts rows near the screen, and lazy images (each watched until
 // it nears the screen) make scrolling drop several times as many frames.
-
-const uris = new Map<string, string>();
-
-/** The address of a bundled picture (the placeholder for an unknown name). */
-function assetUri(name: string): string {
-  let uri = uris.get(name);
-  if (uri === undefined) {
-    const id = assetImage(name) ?? assetImage(HOLDER_IMAGE);
-    uri = id === undefined ? '' : Asset.fromModule(id).uri;
-    uris.set(name, uri);
-  }
-  return uri;
-}
 
 /** Addresses that have loaded once: drawn again at once, with no placeholder under them. */
 const loaded = new Set<string>();

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,12 +5,11 @@ import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { successFeedback } from '@/widgets/loading_head/haptics';
 import { HEADER_HEIGHT, type RefreshPhase } from '@/widgets/loading_head/refreshState';
-import { assetImage } from '@/widgets/load_image/assetImages';
+import { FrameStrip } from '@/widgets/loading_head/FrameStrip';
+import { FRAME_COUNT, FRAME_SIZE } from '@/widgets/loading_head/frameStripSize';
 
-export const FRAME_COUNT = 27;
 /** One pass over all frames while refreshing. */
 export const LOOP_DURATION = 600;
-const FRAME_SIZE = 30;
 
 /**
  * The frame to show: 0 when set up, looping over all frames while `running`, and holding
@@ -50,13 +48,7 @@ export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: Loadin
   return (
     <View testID="pullRefresh.header" style={styles.header}>
       <View style={styles.window}>
-        <Image
-          testID="pullRefresh.frames"
-          source={assetImage(strip)}
-          contentFit="fill"
-          draggable={false}
-          style={[styles.strip, { transform: [{ translateX: -frame * FRAME_SIZE }] }]}
-        />
+        <FrameStrip strip={strip} frame={frame} />
       </View>
     </View>
   );
@@ -65,5 +57,4 @@ export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: Loadin
 const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   window: { width: FRAME_SIZE, height: FRAME_SIZE, overflow: 'hidden' },
-  strip: { width: FRAME_SIZE * FRAME_COUNT, height: FRAME_SIZE },
 });
