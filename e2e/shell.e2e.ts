@@ -121,4 +121,26 @@ describe('the home shell in the browser', () => {
     await page.waitForTimeout(800);
     assert.equal(await byTestId(page, 'page.NewsPostDetail').count(), 0);
   });
+
+  it('the channel tabs: a tap shows that channel, the indicator as wide as its label', async () => {
+    await openHome(TERMS_AGREED);
+    const tab = (i: number) => byTestId(page, `news.tabs.${i}`);
+    await tab(1).waitFor();
+    assert.equal(await tab(1).getAttribute('aria-selected'), 'true');
+    await tab(3).tap();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="news.tabs.3"]')?.getAttribute('aria-selected'),
+    );
+    assert.equal(await tab(1).getAttribute('aria-selected'), 'false');
+    const [label, indicator] = await tab(3).evaluate((el) =>
+      Array.from(el.children).map((child) => child.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    assert.ok(indicator, 'the selected tab has an indicator');
+    assert.equal(indicator.width, label.width);
+    assert.ok(indicator.top >= label.bottom, 'the indicator is under the label');
+    assert.equal(await tab(1).evaluate((el) => el.children.length), 1);
+    // a first start shows the built-in channels: the fourth is 民生, channel 1
+    assert.equal(await tab(3).getAttribute('aria-label'), '民生');
+    await byTestId(page, 'news.list.1.item.0').waitFor();
+  });
 });

@@ -1,15 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import { ChannelTabBar } from '@/pages/news/ChannelTabBar';
+import type { ChannelRoute } from '@/pages/news/channelTabs';
 import { NewslistScroll } from '@/pages/news/NewslistScroll';
 import { useAppTheme } from '@/provider/AppState';
 import { settingsStore } from '@/services/settings/settings';
@@ -17,18 +13,10 @@ import { DEFAULT_NEWS_GENRES, isGenre, type NewsGenre } from '@/startup/records'
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import { SearchBar } from '@/widgets/search_bar/SearchBar';
-import { Text } from '@/ui/Text';
 
 const TOP_BAR_HEIGHT = 48;
-const TAB_BAR_HEIGHT = 44;
 /** The tab the page opens on when there are enough channels. */
 const OPENING_TAB = 1;
-
-interface ChannelRoute {
-  key: string;
-  title: string;
-  genreId: number;
-}
 
 /** The stored channel list; anything unusable gives the built-in channels. */
 export function readNewsGenres(): NewsGenre[] {
@@ -54,14 +42,6 @@ function NewsTopBar() {
   );
 }
 
-const renderLabel: TabDescriptor<ChannelRoute>['label'] = ({ route, color }) => (
-  <Text numberOfLines={1} style={[styles.tabLabel, { color }]}>
-    {route.title}
-  </Text>
-);
-
-const COMMON_OPTIONS: TabDescriptor<ChannelRoute> = { label: renderLabel };
-
 /** The news tab: a channel tab bar over one swipeable list per channel. */
 export function NewsPage() {
   const theme = useAppTheme();
@@ -74,41 +54,18 @@ export function NewsPage() {
     () => genres.map((g) => ({ key: String(g.id), title: g.title, genreId: g.id })),
     [genres],
   );
-  const options = useMemo(
-    () =>
-      Object.fromEntries(
-        routes.map((route, i): [string, TabDescriptor<ChannelRoute>] => [
-          route.key,
-          { testID: `news.tabs.${i}` },
-        ]),
-      ),
-    [routes],
-  );
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
 
   const background = ThemeUtils.getBackgroundColorLight(theme);
   const primary = ThemeUtils.getColor(theme, 'primary');
 
   const renderTabBar = useCallback(
-    (
-      props: SceneRendererProps & {
-        navigationState: NavigationState<ChannelRoute>;
-        options: Record<string, TabDescriptor<ChannelRoute>> | undefined;
-      },
-    ) => (
-      <TabBar<ChannelRoute>
+    (props: SceneRendererProps & { navigationState: NavigationState<ChannelRoute> }) => (
+      <ChannelTabBar
         {...props}
-        testID="news.tabs"
-        scrollEnabled
-        gap={24}
         activeColor={primary}
         inactiveColor={ThemeUtils.getColor(theme, 'text')}
-        pressColor="transparent"
-        // no padding in a tab: the indicator is as wide as its label
-        tabStyle={styles.tab}
-        contentContainerStyle={styles.tabContent}
-        indicatorStyle={[styles.indicator, { backgroundColor: primary }]}
-        style={[styles.tabBar, { backgroundColor: background }]}
+        backgroundColor={background}
       />
     ),
     [background, primary, theme],
@@ -130,8 +87,6 @@ export function NewsPage() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        commonOptions={COMMON_OPTIONS}
-        options={options}
         // in the browser a mouse swipe would select text and end with a click on a card
         onSwipeStart={pullStarted}
         onSwipeEnd={pullEnded}
@@ -152,14 +107,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  tabBar: {
-    height: TAB_BAR_HEIGHT,
-    elevation: 0,
-    shadowOpacity: 0,
-    ...Platform.select({ web: { boxShadow: 'none' } }),
-  },
-  tabContent: { paddingHorizontal: 16 },
-  tab: { width: 'auto', paddingHorizontal: 0, paddingVertical: 0, minHeight: TAB_BAR_HEIGHT },
-  tabLabel: { fontSize: 16, fontWeight: '500' },
-  indicator: { height: 3, borderRadius: 1.5, bottom: 4 },
 });
