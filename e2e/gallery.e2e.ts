@@ -58,6 +58,8 @@ describe('picture gallery and photo pager', () => {
   it('a tapped picture of a web article opens the photo pager at it; a tap closes it', async () => {
     await openHome();
     await page.goto(`${harness.url}/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`);
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
     await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
     const frame = byTestId(page, 'news.web').frameLocator('iframe');
     const pictures = frame.locator('#img-content img');

@@ -49,6 +49,8 @@ describe('media-account post page', () => {
 
   it('a WeChat-type web post loads its /s/ page, without the bottom bar', async () => {
     await openPost(WEB_ARTICLE_XID, 1);
+    // the article page first, then its cover gone
+    await byTestId(page, 'news.web').waitFor({ state: 'attached' });
     await byTestId(page, 'news.web.cover').waitFor({ state: 'detached' });
     const frame = byTestId(page, 'news.web').locator('iframe');
     assert.match((await frame.getAttribute('src')) ?? '', new RegExp(`/s/${WEB_ARTICLE_XID}$`));

@@ -7,7 +7,6 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   Animated,
   PanResponder,
@@ -22,6 +21,7 @@ import {
 
 import { runWhenIdle } from '@/utils/idle';
 import { LoadingGifHeader } from '@/widgets/loading_head/LoadingGifHeader';
+import { RowList, type RowListProps, type RowListRef } from '@/widgets/loading_head/RowList';
 import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import {
   COMPLETE_DURATION,
@@ -39,7 +39,7 @@ const SETTLE_DURATION = 200;
 /** A refresh asked for from code brings the header in this fast. */
 export const SHOW_HEADER_DURATION = 100;
 const NO_ANCHOR = { disabled: true };
-// FlashList's own defaults: how far past the screen it keeps rows drawn
+// how far past the screen the list keeps rows drawn (FlashList's own defaults)
 const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 // the list's first draw takes the rows a screen holds in one go, rather than two at a time with
 // a measuring pass (and a forced layout) after each
@@ -54,7 +54,7 @@ export interface PullToRefreshListHandle {
 }
 
 export type PullToRefreshListProps<T> = Omit<
-  FlashListProps<T>,
+  RowListProps<T>,
   'refreshing' | 'onRefresh' | 'refreshControl' | 'progressViewOffset'
 > & {
   onRefresh?: () => Promise<void>;
@@ -66,9 +66,8 @@ export type PullToRefreshListProps<T> = Omit<
 };
 
 /**
- * A list that can be pulled down to refresh, with the app's own header. It is a FlashList: rows
- * that scroll away are reused for the rows that come, which in the browser costs far less than
- * mounting new ones (a FlatList of the same cards dropped nearly twice as many frames there).
+ * A list that can be pulled down to refresh, with the app's own header. On phones it is a
+ * FlashList; in the browser, a list that keeps only the rows near the screen (RowList.web).
  * The pull is a responder gesture on a box around the list, so it works with touch on phones and
  * with touch or a pressed mouse button in the browser, where a RefreshControl does nothing.
  */
@@ -82,7 +81,7 @@ export function PullToRefreshList<T>({
   scrollEventThrottle = 16,
   ...listProps
 }: PullToRefreshListProps<T>) {
-  const listRef = useRef<FlashListRef<T>>(null);
+  const listRef = useRef<RowListRef<T>>(null);
   const pull = useRef(new Animated.Value(0)).current;
   const headerOffset = useMemo(() => Animated.subtract(pull, HEADER_HEIGHT), [pull]);
   const [phase, setPhase] = useState<RefreshPhase>('idle');
@@ -255,7 +254,7 @@ export function PullToRefreshList<T>({
         testID="pullRefresh.content"
         style={[styles.list, { transform: [{ translateY: pull }] }]}
       >
-        <FlashList<T>
+        <RowList<T>
           // native overscroll would fight the pull at the top
           bounces={false}
           overScrollMode="never"
