@@ -2,11 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
+  cardBody,
   describeCard,
   type CardFoot,
   type CardPicture,
   type NewslistCardProps,
 } from '@/pages/news/item/cardContent';
+import { keyed } from '@/pages/news/item/keyed';
 import { useCardActions } from '@/pages/news/item/useCardActions';
 import type { NewslistItemProps } from '@/pages/news/types';
 import { useAppTheme } from '@/provider/AppState';
@@ -181,78 +183,36 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
   const card = describeCard(props);
   if (!card) return null;
 
-  const { layout, pictures } = card;
-  const title = (
-    <CardTitle
-      themed={themed}
-      title={card.title}
-      pinned={card.pinned}
-      topic={card.topicTag}
-      lines={card.titleLines}
-    />
-  );
-  const foot = card.foot ? (
-    <Foot themed={themed} foot={card.foot} onDislikePress={openDislike} />
-  ) : null;
-
-  let body;
-  switch (layout) {
-    case 'topic':
-    case 'bigPicture':
-      body = (
-        <>
-          {title}
-          <Picture picture={pictures[0]} style={styles.gap} />
-          {foot}
-        </>
-      );
-      break;
-    case 'video':
-      body = (
-        <>
-          {title}
-          <Picture picture={pictures[0]} style={styles.gap}>
-            <View style={styles.play} pointerEvents="none" testID="newsItem.play">
-              <IconFont code={IconCode.play} size={22} color="#FFFFFF" />
-            </View>
-          </Picture>
-          {foot}
-        </>
-      );
-      break;
-    case 'textOnly':
-      body = (
-        <>
-          {title}
-          {foot}
-        </>
-      );
-      break;
-    case 'rightPicture':
-      body = (
-        <>
-          <View style={[styles.rightText, { width: card.textWidth }]}>
-            {title}
-            {foot}
+  const body = cardBody<ReactNode>(card, {
+    title: (
+      <CardTitle
+        themed={themed}
+        title={card.title}
+        pinned={card.pinned}
+        topic={card.topicTag}
+        lines={card.titleLines}
+      />
+    ),
+    foot: card.foot ? <Foot themed={themed} foot={card.foot} onDislikePress={openDislike} /> : null,
+    picture: (picture, { gap, play }) => (
+      <Picture picture={picture} style={gap ? styles.gap : undefined}>
+        {play ? (
+          <View style={styles.play} pointerEvents="none" testID="newsItem.play">
+            <IconFont code={IconCode.play} size={22} color="#FFFFFF" />
           </View>
-          <Picture picture={pictures[0]} />
-        </>
-      );
-      break;
-    case 'threePictures':
-      body = (
-        <>
-          {title}
-          <View style={[styles.row, styles.gap, styles.threePictures]}>
-            {pictures.map((picture) => (
-              <Picture key={picture.testID} picture={picture} />
-            ))}
-          </View>
-          {foot}
-        </>
-      );
-      break;
-  }
+        ) : null}
+      </Picture>
+    ),
+    beside: (title, foot) => (
+      <View style={[styles.rightText, { width: card.textWidth }]}>
+        {title}
+        {foot}
+      </View>
+    ),
+    pictureRow: (pictures) => (
+      <View style={[styles.row, styles.gap, styles.threePictures]}>{keyed(pictures)}</View>
+    ),
+  });
 
   return (
     <Pressable
@@ -260,12 +220,12 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
       onPress={openArticle}
       style={[
         styles.card,
-        layout === 'rightPicture' ? styles.row : null,
+        card.layout === 'rightPicture' ? styles.row : null,
         themed.card,
         marginStyle(props.margin ?? NO_MARGIN),
       ]}
     >
-      {body}
+      {keyed(body)}
     </Pressable>
   );
 });

@@ -8,12 +8,14 @@ import {
 } from 'react';
 
 import {
+  cardBody,
   describeCard,
   type CardFoot,
   type CardPicture,
   type NewslistCardProps,
 } from '@/pages/news/item/cardContent';
 import { addCardSheet } from '@/pages/news/item/cardSheet.web';
+import { keyed } from '@/pages/news/item/keyed';
 import { useCardActions } from '@/pages/news/item/useCardActions';
 import { useAppTheme } from '@/provider/AppState';
 import type { AppTheme } from '@/provider/theme';
@@ -230,79 +232,39 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
   const card = describeCard(props);
   if (!card) return null;
 
-  const { layout, pictures } = card;
-  const title = <Title themed={themed} card={card} />;
-  const foot = card.foot ? <Foot themed={themed} foot={card.foot} onDislike={openDislike} /> : null;
-
-  let body;
-  switch (layout) {
-    case 'topic':
-    case 'bigPicture':
-      body = (
-        <>
-          {title}
-          <Picture picture={pictures[0]} gap />
-          {foot}
-        </>
-      );
-      break;
-    case 'video':
-      body = (
-        <>
-          {title}
-          <Picture picture={pictures[0]} gap>
-            <div className="card-view card-play" data-testid="newsItem.play">
-              <Glyph code={IconCode.play} style={PLAY_STYLE} />
-            </div>
-          </Picture>
-          {foot}
-        </>
-      );
-      break;
-    case 'textOnly':
-      body = (
-        <>
-          {title}
-          {foot}
-        </>
-      );
-      break;
-    case 'rightPicture':
-      body = (
-        <>
-          <div className="card-view card-beside" style={{ width: card.textWidth }}>
-            {title}
-            {foot}
+  const body = cardBody<ReactNode>(card, {
+    title: <Title themed={themed} card={card} />,
+    foot: card.foot ? <Foot themed={themed} foot={card.foot} onDislike={openDislike} /> : null,
+    picture: (picture, { gap, play }) => (
+      <Picture picture={picture} gap={gap}>
+        {play ? (
+          <div className="card-view card-play" data-testid="newsItem.play">
+            <Glyph code={IconCode.play} style={PLAY_STYLE} />
           </div>
-          <Picture picture={pictures[0]} />
-        </>
-      );
-      break;
-    case 'threePictures':
-      body = (
-        <>
-          {title}
-          <div className="card-view card-row card-gap card-pictures">
-            {pictures.map((picture) => (
-              <Picture key={picture.testID} picture={picture} />
-            ))}
-          </div>
-          {foot}
-        </>
-      );
-      break;
-  }
+        ) : null}
+      </Picture>
+    ),
+    beside: (title, foot) => (
+      <div className="card-view card-beside" style={{ width: card.textWidth }}>
+        {title}
+        {foot}
+      </div>
+    ),
+    pictureRow: (pictures) => (
+      <div className="card-view card-row card-gap card-pictures">{keyed(pictures)}</div>
+    ),
+  });
 
   return (
     <div
-      className={layout === 'rightPicture' ? 'card-view card card-row' : 'card-view card'}
+      className={card.layout === 'rightPicture' ? 'card-view card card-row' : 'card-view card'}
       style={cardStyle(props.margin ?? NO_MARGIN, themed)}
       tabIndex={0}
       onClick={openArticle}
       onKeyDown={onActivationKey(openArticle)}
       data-testid={props.testID ?? `newsItem.${props.xid ?? ''}`}
     >
-      {body}
+      {keyed(body)}
     </div>
   );
 });

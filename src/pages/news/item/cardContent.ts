@@ -131,3 +131,37 @@ export function describeCard(props: NewslistCardProps): CardContent | null {
     foot,
   };
 }
+
+/** How a platform's card view draws each part; `cardBody` puts them in order. */
+export interface CardParts<N> {
+  title: N;
+  foot: N | null;
+  picture(picture: CardPicture, options: { gap: boolean; play: boolean }): N;
+  /** the text column beside a right-hand picture */
+  beside(title: N, foot: N | null): N;
+  /** the three pictures side by side */
+  pictureRow(pictures: N[]): N;
+}
+
+/** The card's parts in the order its layout shows them, top to bottom (left to right in a row). */
+export function cardBody<N>(card: CardContent, parts: CardParts<N>): (N | null)[] {
+  const { title, foot } = parts;
+  const first = card.pictures[0];
+  switch (card.layout) {
+    case 'topic':
+    case 'bigPicture':
+      return [title, parts.picture(first, { gap: true, play: false }), foot];
+    case 'video':
+      return [title, parts.picture(first, { gap: true, play: true }), foot];
+    case 'textOnly':
+      return [title, foot];
+    case 'rightPicture':
+      return [parts.beside(title, foot), parts.picture(first, { gap: false, play: false })];
+    case 'threePictures':
+      return [
+        title,
+        parts.pictureRow(card.pictures.map((p) => parts.picture(p, { gap: false, play: false }))),
+        foot,
+      ];
+  }
+}
