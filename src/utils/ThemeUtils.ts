@@ -55,3 +55,19 @@ export const ThemeUtils = {
     return context.scaffoldBackgroundColor;
   },
 };
+
+/**
+ * `make` run once per theme object: rows built many times over hand React the same style
+ * objects while the theme stays.
+ */
+export function perTheme<S>(make: (theme: AppTheme) => S): (theme: AppTheme) => S {
+  const made = new WeakMap<AppTheme, S>();
+  return (theme) => {
+    let styles = made.get(theme);
+    if (styles === undefined) {
+      styles = make(theme);
+      made.set(theme, styles);
+    }
+    return styles;
+  };
+}

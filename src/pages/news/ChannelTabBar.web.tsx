@@ -1,33 +1,23 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 
 import {
   channelTabTestID,
   TAB_BAR_HEIGHT,
   type ChannelTabBarProps,
 } from '@/pages/news/channelTabs';
+import { addPageSheet, onActivationKey, TOOLKIT_FONT } from '@/ui/domViews';
 
 // The browser's channel tabs are plain DOM: the tab-view library's bar measures every tab after
 // the first frame and draws every label twice, which held the news page's first frame back.
 // The indicator sits under its own label, so it is as wide as the label with nothing measured.
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const SHEET = `
 .channel-tabs{display:flex;flex-direction:row;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;overflow-x:auto;overflow-y:hidden;scrollbar-width:none;box-sizing:border-box}
 .channel-tabs::-webkit-scrollbar{display:none}
 .channel-tabs-row{display:flex;flex-direction:row;flex-shrink:0;gap:24px;padding:0 16px}
 .channel-tab{position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none;user-select:none}
-.channel-tab-label{font:500 16px ${FONT};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.channel-tab-label{font:500 16px ${TOOLKIT_FONT};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .channel-tab-indicator{position:absolute;left:0;right:0;bottom:4px;height:3px;border-radius:1.5px}
 `;
-
-let added = false;
-function addSheet(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const style = document.createElement('style');
-  style.dataset.sheet = 'channel-tabs';
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-}
 
 /** The news page's scrollable channel tabs, the indicator as wide as the label. */
 export function ChannelTabBar({
@@ -37,7 +27,7 @@ export function ChannelTabBar({
   inactiveColor,
   backgroundColor,
 }: ChannelTabBarProps) {
-  addSheet();
+  addPageSheet('channel-tabs', SHEET);
   const selected = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(index);
   useEffect(() => {
@@ -68,11 +58,7 @@ export function ChannelTabBar({
               tabIndex={0}
               className="channel-tab"
               onClick={choose}
-              onKeyDown={(event: KeyboardEvent) => {
-                if (event.key !== 'Enter' && event.key !== ' ') return;
-                event.preventDefault();
-                choose();
-              }}
+              onKeyDown={onActivationKey(choose)}
               data-testid={channelTabTestID(i)}
             >
               <div

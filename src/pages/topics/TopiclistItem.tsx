@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { TopicPaths } from '@/router/paths';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { ThemeUtils } from '@/utils/ThemeUtils';
+import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 
 export const TOPIC_COVER_ASPECT = 2.5;
@@ -32,15 +32,7 @@ function themedStyles(theme: AppTheme) {
     title: { color: ThemeUtils.getColor(theme, 'text') },
   });
 }
-const byTheme = new WeakMap<AppTheme, ReturnType<typeof themedStyles>>();
-function stylesFor(theme: AppTheme) {
-  let themed = byTheme.get(theme);
-  if (!themed) {
-    themed = themedStyles(theme);
-    byTheme.set(theme, themed);
-  }
-  return themed;
-}
+const stylesFor = perTheme(themedStyles);
 
 /** Opens a topic; `id` rides along for old links, the page reads only `xid`. */
 export function goDetail(xid: string, id?: number): Promise<void> {

@@ -41,8 +41,8 @@ export const SHOW_HEADER_DURATION = 100;
 const NO_ANCHOR = { disabled: true };
 // how far past the screen the list keeps rows drawn (FlashList's own defaults)
 const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
-// the list's first draw takes the rows a screen holds in one go, rather than two at a time with
-// a measuring pass (and a forced layout) after each
+// FlashList's first draw takes the rows a screen holds in one go, rather than two at a time with
+// a measuring pass after each
 const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 export interface PullToRefreshListHandle {

@@ -121,6 +121,8 @@ export function RowList<T>({
   );
 
   const heights = useRef(new Map<string, number>()).current;
+  // kept with `heights`, for the estimate of the rows not measured yet
+  const measured = useRef({ sum: 0, count: 0 });
   const offset = useRef(0);
   const viewport = useRef(Dimensions.get('window').height);
   const shown = useRef<RowWindow | null>(null);
@@ -132,12 +134,7 @@ export function RowList<T>({
 
   const windowNow = useCallback((): RowWindow => {
     const { rows: list, keyOf: key, drawDistance: distance } = latest.current;
-    let sum = 0;
-    let count = 0;
-    for (const height of heights.values()) {
-      sum += height;
-      count += 1;
-    }
+    const { sum, count } = measured.current;
     const estimate = count > 0 ? sum / count : FIRST_ESTIMATE;
     return rowWindow(
       list.map((item, index) => heights.get(key(item, index))),
@@ -148,11 +145,6 @@ export function RowList<T>({
     );
   }, [heights]);
 
-  // asks for a new draw only when the rows or the spacers would change
-  const update = useCallback(() => {
-    if (!sameWindow(shown.current, windowNow())) redraw((n) => n + 1);
-  }, [windowNow]);
-
   // as FlashList does: the end is told on coming near it, and again once the data has changed
   const nearEnd = useRef(false);
   const endData = useRef(data);
@@ -162,17 +154,24 @@ export function RowList<T>({
   }
   const latestEnd = useRef({ onEndReached, onEndReachedThreshold });
   latestEnd.current = { onEndReached, onEndReachedThreshold };
-  const checkEnd = useCallback(() => {
+  const checkEnd = useCallback(({ total }: RowWindow) => {
     const { rows: list } = latest.current;
     const { onEndReached: reached, onEndReachedThreshold: threshold } = latestEnd.current;
     if (!reached || list.length === 0) return;
-    const { total } = windowNow();
     const left = total - (offset.current + viewport.current);
     const near = left <= (threshold ?? DEFAULT_END_THRESHOLD) * viewport.current;
     const told = nearEnd.current;
     nearEnd.current = near;
     if (near && !told) reached();
-  }, [windowNow]);
+  }, []);
+
+  // after a scroll, a new size or a row measured: a new draw only when the rows or the spacers
+  // would change, and the end checked against the same window
+  const follow = useCallback(() => {
+    const now = windowNow();
+    if (!sameWindow(shown.current, now)) redraw((n) => n + 1);
+    checkEnd(now);
+  }, [checkEnd, windowNow]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const keysOf = useRef(new Map<Element, string>()).current;
@@ -185,15 +184,15 @@ export function RowList<T>({
           const rowKey = keysOf.get(entry.target);
           if (rowKey === undefined) continue;
           const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          if (heights.get(rowKey) !== height) {
+          const before = heights.get(rowKey);
+          if (before !== height) {
             heights.set(rowKey, height);
+            measured.current.sum += height - (before ?? 0);
+            if (before === undefined) measured.current.count += 1;
             changed = true;
           }
         }
-        if (changed) {
-          update();
-          checkEnd();
-        }
+        if (changed) follow();
       });
       keysOf.set(element, key);
       observer.current.observe(element);
@@ -202,7 +201,7 @@ export function RowList<T>({
         observer.current?.unobserve(element);
       };
     },
-    [heights, keysOf, update, checkEnd],
+    [heights, keysOf, follow],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
 
@@ -218,21 +217,19 @@ export function RowList<T>({
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
-      update();
-      checkEnd();
+      follow();
       onScroll?.(event);
     },
-    [checkEnd, onScroll, update],
+    [follow, onScroll],
   );
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
       viewport.current = event.nativeEvent.layout.height;
-      update();
-      checkEnd();
+      follow();
       onLayout?.(event);
     },
-    [checkEnd, onLayout, update],
+    [follow, onLayout],
   );
 
   const span = windowNow();
@@ -241,7 +238,7 @@ export function RowList<T>({
   });
   // new data or new heights can bring the end into reach without a scroll
   useEffect(() => {
-    checkEnd();
+    checkEnd(span);
   });
 
   const drawn: ReactNode[] = [];

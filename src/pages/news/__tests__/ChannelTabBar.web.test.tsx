@@ -47,7 +47,7 @@ describe('the browser channel tabs', () => {
   it('choose a channel by tap, Enter or space, and ignore other keys', () => {
     const jumpTo = draw(1);
     fireEvent(tabs()[2], 'click');
-    const key = (k: string) => ({ key: k, preventDefault: jest.fn() });
+    const key = (k: string) => ({ key: k, preventDefault: jest.fn(), stopPropagation: jest.fn() });
     fireEvent(tabs()[0], 'keyDown', key('Enter'));
     fireEvent(tabs()[0], 'keyDown', key(' '));
     fireEvent(tabs()[0], 'keyDown', key('Tab'));

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   cardBody,
+  cardMargins,
   describeCard,
   type CardFoot,
   type CardPicture,
@@ -10,10 +11,9 @@ import {
 } from '@/pages/news/item/cardContent';
 import { keyed } from '@/pages/news/item/keyed';
 import { useCardActions } from '@/pages/news/item/useCardActions';
-import type { NewslistItemProps } from '@/pages/news/types';
 import { useAppTheme } from '@/provider/AppState';
 import type { AppTheme } from '@/provider/theme';
-import { ThemeUtils } from '@/utils/ThemeUtils';
+import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
@@ -41,32 +41,7 @@ function themedStyles(theme: AppTheme) {
 }
 type ThemedStyles = ReturnType<typeof themedStyles>;
 
-const byTheme = new WeakMap<AppTheme, ThemedStyles>();
-function stylesFor(theme: AppTheme): ThemedStyles {
-  let themed = byTheme.get(theme);
-  if (!themed) {
-    themed = themedStyles(theme);
-    byTheme.set(theme, themed);
-  }
-  return themed;
-}
-
-type Margin = NonNullable<NewslistItemProps['margin']>;
-const NO_MARGIN: Margin = {};
-const byMargin = new WeakMap<Margin, ViewStyle>();
-function marginStyle(margin: Margin): ViewStyle {
-  let style = byMargin.get(margin);
-  if (!style) {
-    style = {
-      marginLeft: margin.left ?? 0,
-      marginRight: margin.right ?? 0,
-      marginTop: margin.top ?? 0,
-      marginBottom: margin.bottom ?? 0,
-    };
-    byMargin.set(margin, style);
-  }
-  return style;
-}
+const stylesFor = perTheme(themedStyles);
 
 function CardTitle({
   themed,
@@ -222,7 +197,7 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
         styles.card,
         card.layout === 'rightPicture' ? styles.row : null,
         themed.card,
-        marginStyle(props.margin ?? NO_MARGIN),
+        cardMargins(props.margin),
       ]}
     >
       {keyed(body)}

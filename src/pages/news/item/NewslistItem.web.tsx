@@ -1,15 +1,10 @@
-import {
-  memo,
-  useCallback,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  type SyntheticEvent,
-} from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 
 import {
   cardBody,
+  cardMargins,
   describeCard,
+  type CardMargins,
   type CardFoot,
   type CardPicture,
   type NewslistCardProps,
@@ -18,10 +13,11 @@ import { addCardSheet } from '@/pages/news/item/cardSheet.web';
 import { keyed } from '@/pages/news/item/keyed';
 import { useCardActions } from '@/pages/news/item/useCardActions';
 import { useAppTheme } from '@/provider/AppState';
+import { onActivationKey } from '@/ui/domViews';
 import type { AppTheme } from '@/provider/theme';
 import { IconCode, iconGlyph } from '@/ui/IconFont';
 import { countRender } from '@/utils/renderProbe';
-import { ThemeUtils } from '@/utils/ThemeUtils';
+import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 
@@ -47,25 +43,9 @@ function themedStyles(theme: AppTheme) {
 }
 type ThemedStyles = ReturnType<typeof themedStyles>;
 
-const byTheme = new WeakMap<AppTheme, ThemedStyles>();
-function stylesFor(theme: AppTheme): ThemedStyles {
-  let themed = byTheme.get(theme);
-  if (!themed) {
-    themed = themedStyles(theme);
-    byTheme.set(theme, themed);
-  }
-  return themed;
-}
+const stylesFor = perTheme(themedStyles);
 
 const PLAY_STYLE: CSSProperties = { fontSize: 22, color: '#FFFFFF' };
-
-/** Enter and space press what has the focus, as they do a button. */
-const onActivationKey = (action: () => void) => (event: KeyboardEvent) => {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  event.stopPropagation();
-  action();
-};
 
 function Glyph({ code, style, testID }: { code: number; style: CSSProperties; testID?: string }) {
   return (
@@ -199,26 +179,18 @@ function Foot({
   );
 }
 
-type Margin = NonNullable<NewslistCardProps['margin']>;
-const NO_MARGIN: Margin = {};
-const byMargin = new WeakMap<Margin, WeakMap<ThemedStyles, CSSProperties>>();
+const byMargins = new WeakMap<CardMargins, WeakMap<ThemedStyles, CSSProperties>>();
 /** The card's own style, one object per margin object and theme. */
-function cardStyle(margin: Margin, themed: ThemedStyles): CSSProperties {
-  let forMargin = byMargin.get(margin);
-  if (!forMargin) {
-    forMargin = new WeakMap();
-    byMargin.set(margin, forMargin);
+function cardStyle(margins: CardMargins, themed: ThemedStyles): CSSProperties {
+  let forMargins = byMargins.get(margins);
+  if (!forMargins) {
+    forMargins = new WeakMap();
+    byMargins.set(margins, forMargins);
   }
-  let style = forMargin.get(themed);
+  let style = forMargins.get(themed);
   if (!style) {
-    style = {
-      ...themed.card,
-      marginLeft: margin.left ?? 0,
-      marginRight: margin.right ?? 0,
-      marginTop: margin.top ?? 0,
-      marginBottom: margin.bottom ?? 0,
-    };
-    forMargin.set(themed, style);
+    style = { ...themed.card, ...margins };
+    forMargins.set(themed, style);
   }
   return style;
 }
@@ -258,7 +230,7 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
   return (
     <div
       className={card.layout === 'rightPicture' ? 'card-view card card-row' : 'card-view card'}
-      style={cardStyle(props.margin ?? NO_MARGIN, themed)}
+      style={cardStyle(cardMargins(props.margin), themed)}
       tabIndex={0}
       onClick={openArticle}
       onKeyDown={onActivationKey(openArticle)}

@@ -53,6 +53,32 @@ export interface CardContent {
   foot: CardFoot | null;
 }
 
+type Margin = NonNullable<NewslistItemProps['margin']>;
+const NO_MARGIN: Margin = {};
+
+export interface CardMargins {
+  marginLeft: number;
+  marginRight: number;
+  marginTop: number;
+  marginBottom: number;
+}
+
+const byMargin = new WeakMap<Margin, CardMargins>();
+/** The card's margins as a style, one object per margin object (lists pass one for all rows). */
+export function cardMargins(margin: Margin = NO_MARGIN): CardMargins {
+  let style = byMargin.get(margin);
+  if (!style) {
+    style = {
+      marginLeft: margin.left ?? 0,
+      marginRight: margin.right ?? 0,
+      marginTop: margin.top ?? 0,
+      marginBottom: margin.bottom ?? 0,
+    };
+    byMargin.set(margin, style);
+  }
+  return style;
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** null for a record the list must not draw (no id). */

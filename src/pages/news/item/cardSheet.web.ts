@@ -1,14 +1,13 @@
+import { addPageSheet, TOOLKIT_FONT } from '@/ui/domViews';
 import { iconFontFamily, loadIconFont } from '@/ui/IconFont';
 
 // The browser's article card is plain DOM styled by this one sheet: the view toolkit's views cost
 // several times as much to build and to update, and a list builds one card per frame while it
 // scrolls. `view` and `text` give the toolkit's defaults, so the card lays out exactly as the
 // phone's card does.
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 export const CARD_SHEET = `
 .card-view{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0}
-.card-text{border:0 solid black;box-sizing:border-box;display:inline;font:14px ${FONT};margin:0;padding:0;position:relative;text-align:inherit;white-space:pre-wrap;overflow-wrap:break-word}
+.card-text{border:0 solid black;box-sizing:border-box;display:inline;font:14px ${TOOLKIT_FONT};margin:0;padding:0;position:relative;text-align:inherit;white-space:pre-wrap;overflow-wrap:break-word}
 .card{padding:12px 0;border-bottom-width:1px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none}
 .card-row{flex-direction:row}
 .card-title{font-size:16px;line-height:24px}
@@ -29,16 +28,9 @@ export const CARD_SHEET = `
 .card-dislike::after{content:"";position:absolute;inset:-10px}
 `;
 
-let added = false;
-
 /** Adds the card sheet to the page once, with the icon font its glyphs are drawn in. */
 export function addCardSheet(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const style = document.createElement('style');
-  style.dataset.sheet = 'card';
-  style.textContent = CARD_SHEET;
-  document.head.appendChild(style);
+  if (!addPageSheet('card', CARD_SHEET)) return;
   loadIconFont().catch((error: unknown) => {
     console.log('出错了' + String(error));
   });

@@ -1,0 +1,28 @@
+import type { KeyboardEvent } from 'react';
+
+// Helpers for the few browser views drawn as plain DOM rather than through the view toolkit.
+
+/** The toolkit's own text font, so plain DOM text looks like the rest of the app. */
+export const TOOLKIT_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+const added = new Set<string>();
+
+/** Adds a style sheet to the page once per `name`; true when this call added it. */
+export function addPageSheet(name: string, css: string): boolean {
+  if (added.has(name) || typeof document === 'undefined') return false;
+  added.add(name);
+  const style = document.createElement('style');
+  style.dataset.sheet = name;
+  style.textContent = css;
+  document.head.appendChild(style);
+  return true;
+}
+
+/** Enter and space press what has the focus, as they do a button. */
+export const onActivationKey = (action: () => void) => (event: KeyboardEvent) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  event.stopPropagation();
+  action();
+};
