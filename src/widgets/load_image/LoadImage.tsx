@@ -3,7 +3,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/widgets/load_image/assetImages';
-import { HOLDER_IMAGE, LoadAssetImage } from '@/widgets/load_image/LoadAssetImage';
+import { HOLDER_IMAGE } from '@/widgets/load_image/assetLook';
+import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage';
 
 export interface LoadImageProps {
   /** An http(s) address, an asset name, or nothing (null, "" or "null") for the placeholder. */

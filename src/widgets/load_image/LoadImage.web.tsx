@@ -1,10 +1,9 @@
 import { memo, useState, type CSSProperties, type SyntheticEvent } from 'react';
 
-import { useAppTheme } from '@/provider/AppState';
-import { ThemeUtils } from '@/utils/ThemeUtils';
 import { assetImage } from '@/widgets/load_image/assetImages';
+import { HOLDER_IMAGE, useAssetOpacity } from '@/widgets/load_image/assetLook';
 import { assetUri } from '@/widgets/load_image/assetUri';
-import { colorAlpha, HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
+import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage.web';
 import type {
   LoadImageProps,
   NetworkImageProps,
@@ -26,11 +25,6 @@ const BASE: CSSProperties = {
   boxSizing: 'border-box',
   objectFit: 'cover',
 };
-
-/** The dimming of bundled pictures in the dark theme (see LoadAssetImage). */
-function useAssetOpacity(): number {
-  return 1 - colorAlpha(ThemeUtils.getColor(useAppTheme(), 'image_filter'));
-}
 
 const noDrag = (event: SyntheticEvent) => event.preventDefault();
 
@@ -60,18 +54,7 @@ export const LoadImage = memo(function LoadImage({
 });
 
 function AssetPicture({ name, width, height }: { name: string; width: number; height: number }) {
-  const opacity = useAssetOpacity();
-  const shown = assetImage(name) === undefined ? HOLDER_IMAGE : name;
-  return (
-    <img
-      data-testid={`assetImage.${shown}`}
-      src={assetUri(shown)}
-      alt=""
-      draggable={false}
-      onDragStart={noDrag}
-      style={{ ...BASE, width, height, opacity }}
-    />
-  );
+  return <LoadAssetImage name={name} width={width} height={height} fit="cover" />;
 }
 
 function NetworkImage({ url, width, height, holderImg, errorImg }: NetworkImageProps) {

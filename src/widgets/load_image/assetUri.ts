@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { assetImage } from '@/widgets/load_image/assetImages';
-import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
+import { HOLDER_IMAGE } from '@/widgets/load_image/assetLook';
 
 const uris = new Map<string, string>();
 

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/provider/AppState';
 import type { AppTheme } from '@/provider/theme';
 import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 import { IconCode, IconFont } from '@/ui/IconFont';
-import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
+import { HOLDER_IMAGE } from '@/widgets/load_image/assetLook';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { Text } from '@/ui/Text';
 import { countRender } from '@/utils/renderProbe';

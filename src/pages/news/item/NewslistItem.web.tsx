@@ -18,7 +18,7 @@ import type { AppTheme } from '@/provider/theme';
 import { IconCode, iconGlyph } from '@/ui/IconFont';
 import { countRender } from '@/utils/renderProbe';
 import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
-import { HOLDER_IMAGE } from '@/widgets/load_image/LoadAssetImage';
+import { HOLDER_IMAGE } from '@/widgets/load_image/assetLook';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 
 export type { NewslistCardProps } from '@/pages/news/item/cardContent';

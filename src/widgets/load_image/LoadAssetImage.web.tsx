@@ -1,0 +1,61 @@
+import type { ImageContentFit } from 'expo-image';
+import { memo, type CSSProperties, type SyntheticEvent } from 'react';
+
+import { assetImage } from '@/widgets/load_image/assetImages';
+import {
+  HOLDER_IMAGE,
+  useAssetOpacity,
+  type LoadAssetImageProps,
+} from '@/widgets/load_image/assetLook';
+import { assetUri } from '@/widgets/load_image/assetUri';
+
+// In the browser a bundled picture is one plain element. expo-image costs a component tree and its
+// effects per picture, and an SVG filter for a tint; the home shell draws several at start-up.
+
+// what a React Native view has by default, so the picture sits in its parent like one
+const BASE: CSSProperties = { display: 'block', flexShrink: 0, boxSizing: 'border-box' };
+
+// a tinted picture is its colour seen through the picture's alpha, placed as the fit says
+const MASK_SIZE: Record<ImageContentFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+const noDrag = (event: SyntheticEvent) => event.preventDefault();
+
+/** A bundled picture. An unknown name shows the placeholder instead of failing. */
+export const LoadAssetImage = memo(function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit = 'contain',
+  color,
+  testID,
+}: LoadAssetImageProps) {
+  const dimmed = useAssetOpacity();
+  const shown = assetImage(name) === undefined ? HOLDER_IMAGE : name;
+  const id = testID ?? `assetImage.${shown}`;
+  if (color) {
+    const mask = `url("${assetUri(shown)}") center / ${MASK_SIZE[fit] ?? 'contain'} no-repeat`;
+    return (
+      <div
+        data-testid={id}
+        role="img"
+        style={{ ...BASE, width, height, backgroundColor: color, mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img
+      data-testid={id}
+      src={assetUri(shown)}
+      alt=""
+      draggable={false}
+      onDragStart={noDrag}
+      style={{ ...BASE, width, height, objectFit: fit, opacity: dimmed }}
+    />
+  );
+});
