@@ -17,20 +17,23 @@ describe('LoadAssetImage (web)', () => {
   it.each([
     ['light', false, 1],
     ['dark', true, DARK],
-  ])('%s: an untinted picture is one img at its size, fitted, dimmed only in the dark', (_, dark, opacity) => {
-    renderWithTheme(<LoadAssetImage name="logo" width={28} height={20} />, { dark });
-    const picture = element('assetImage.logo');
-    expect(picture.type).toBe('img');
-    expect(picture.props.src).toBe(uri('logo'));
-    expect(picture.props.draggable).toBe(false);
-    expect(picture.props.style).toMatchObject({
-      width: 28,
-      height: 20,
-      objectFit: 'contain',
-      flexShrink: 0,
-      opacity: expect.closeTo(opacity, 3),
-    });
-  });
+  ])(
+    '%s: an untinted picture is one img at its size, fitted, dimmed only in the dark',
+    (_, dark, opacity) => {
+      renderWithTheme(<LoadAssetImage name="logo" width={28} height={20} />, { dark });
+      const picture = element('assetImage.logo');
+      expect(picture.type).toBe('img');
+      expect(picture.props.src).toBe(uri('logo'));
+      expect(picture.props.draggable).toBe(false);
+      expect(picture.props.style).toMatchObject({
+        width: 28,
+        height: 20,
+        objectFit: 'contain',
+        flexShrink: 0,
+        opacity: expect.closeTo(opacity, 3),
+      });
+    },
+  );
 
   it('shows the placeholder for an unknown name, under its own test id when given one', () => {
     renderWithTheme(
@@ -48,22 +51,25 @@ describe('LoadAssetImage (web)', () => {
     [undefined, 'contain'],
     ['cover', 'cover'],
     ['fill', '100% 100%'],
-  ] as const)('a tinted picture with fit %s is its colour through the picture, sized %s', (fit, size) => {
-    // the tint stands for the picture: never dimmed, even in the dark theme
-    renderWithTheme(
-      <LoadAssetImage name="icon_search" width={14} height={14} color="#999999" fit={fit} />,
-      { dark: true },
-    );
-    const picture = element('assetImage.icon_search');
-    const mask = `url("${uri('icon_search')}") center / ${size} no-repeat`;
-    expect(picture.type).toBe('div');
-    expect(picture.props.style).toMatchObject({
-      width: 14,
-      height: 14,
-      backgroundColor: '#999999',
-      mask,
-      WebkitMask: mask,
-    });
-    expect(picture.props.style.opacity).toBeUndefined();
-  });
+  ] as const)(
+    'a tinted picture with fit %s is its colour through the picture, sized %s',
+    (fit, size) => {
+      // the tint stands for the picture: never dimmed, even in the dark theme
+      renderWithTheme(
+        <LoadAssetImage name="icon_search" width={14} height={14} color="#999999" fit={fit} />,
+        { dark: true },
+      );
+      const picture = element('assetImage.icon_search');
+      const mask = `url("${uri('icon_search')}") center / ${size} no-repeat`;
+      expect(picture.type).toBe('div');
+      expect(picture.props.style).toMatchObject({
+        width: 14,
+        height: 14,
+        backgroundColor: '#999999',
+        mask,
+        WebkitMask: mask,
+      });
+      expect(picture.props.style.opacity).toBeUndefined();
+    },
+  );
 });
