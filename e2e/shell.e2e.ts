@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
-import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
+import { byTestId, Harness, swipe, TERMS_AGREED, usePhone } from './support/harness';
 
 describe('the home shell in the browser', () => {
   let harness: Harness;
@@ -142,5 +142,67 @@ describe('the home shell in the browser', () => {
     // a first start shows the built-in channels: the fourth is 民生, channel 1
     assert.equal(await tab(3).getAttribute('aria-label'), '民生');
     await byTestId(page, 'news.list.1.item.0').waitFor();
+  });
+  it('the channel pages follow a finger or a mouse: a long swipe turns them, a short one springs back', async () => {
+    await openHome(TERMS_AGREED);
+    // the built-in channels, opening on 要闻 (channel 4); 企业 is channel 6
+    await byTestId(page, 'news.list.4.item.0').waitFor();
+    const shownTab = (i: number) =>
+      page.waitForFunction(
+        (n) =>
+          document
+            .querySelector(`[data-testid="news.tabs.${n}"]`)
+            ?.getAttribute('aria-selected') === 'true',
+        i,
+      );
+    /** Where each built channel stands once the pages are still: the shown one at 0. */
+    const restingPlaces = async () => {
+      await page.waitForFunction(() => {
+        const x = document
+          .querySelector('[data-testid="news.channel.4"]')
+          ?.getBoundingClientRect().x;
+        return x !== undefined && Math.abs(x - Math.round(x / 390) * 390) < 0.5;
+      });
+      return page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="news.channel."]')).map((el) => [
+          el.getAttribute('data-testid'),
+          Math.round(el.getBoundingClientRect().x),
+        ]),
+      );
+    };
+    const mouseDrag = async (fromX: number, toX: number, steps: number, pause = 16) => {
+      await page.mouse.move(fromX, 500);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(fromX + ((toX - fromX) * i) / steps, 500);
+        await new Promise((r) => setTimeout(r, pause));
+      }
+      await page.mouse.up();
+    };
+
+    await swipe(page, { x: 340, y: 500 }, { x: 60, y: 500 });
+    await shownTab(2);
+    await byTestId(page, 'news.list.6.item.0').waitFor();
+    assert.deepEqual(await restingPlaces(), [
+      ['news.channel.4', -390],
+      ['news.channel.6', 0],
+    ]);
+
+    // a short, slow drag is not a page turn: the page springs back and no card opens
+    await mouseDrag(200, 150, 10, 80);
+    await new Promise((r) => setTimeout(r, 700));
+    await shownTab(2);
+    assert.deepEqual(
+      (await restingPlaces()).find(([id]) => id === 'news.channel.6'),
+      ['news.channel.6', 0],
+    );
+
+    await mouseDrag(60, 340, 12);
+    await shownTab(1);
+    assert.deepEqual(
+      (await restingPlaces()).find(([id]) => id === 'news.channel.4'),
+      ['news.channel.4', 0],
+    );
+    assert.equal(page.url(), `${harness.url}/`, 'no card was opened by the drags');
   });
 });

@@ -2,8 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import { ChannelPager } from '@/pages/news/ChannelPager';
 import { ChannelTabBar } from '@/pages/news/ChannelTabBar';
 import type { ChannelRoute } from '@/pages/news/channelTabs';
 import { NewslistScroll } from '@/pages/news/NewslistScroll';
@@ -82,7 +83,7 @@ export function NewsPage() {
       <View style={{ paddingTop: insets.top, backgroundColor: background }}>
         <NewsTopBar />
       </View>
-      <TabView<ChannelRoute>
+      <ChannelPager<ChannelRoute>
         navigationState={navigationState}
         onIndexChange={setIndex}
         renderScene={renderScene}
@@ -93,7 +94,6 @@ export function NewsPage() {
         // a channel is built when first shown and then kept while the page lives
         lazy
         initialLayout={{ width: window.width }}
-        style={styles.page}
       />
     </View>
   );
