@@ -180,6 +180,14 @@ describe('the home shell in the browser', () => {
       await page.mouse.up();
     };
 
+    // a swipe on the headline carousel is the carousel's own
+    const carousel = await byTestId(page, 'news.swiper').boundingBox();
+    assert.ok(carousel);
+    const carouselY = carousel.y + carousel.height / 2;
+    await swipe(page, { x: 340, y: carouselY }, { x: 60, y: carouselY });
+    await new Promise((r) => setTimeout(r, 700));
+    await shownTab(1);
+
     await swipe(page, { x: 340, y: 500 }, { x: 60, y: 500 });
     await shownTab(2);
     await byTestId(page, 'news.list.6.item.0').waitFor();

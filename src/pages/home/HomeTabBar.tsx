@@ -3,24 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeProvider } from '@/pages/home/HomeProvider';
+import { HOME_TABS, type HomeTab } from '@/pages/home/homeTabs';
 import { useAppTheme, useWatch } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { IconCode, IconFont } from '@/ui/IconFont';
+import { IconFont } from '@/ui/IconFont';
 import { Text } from '@/ui/Text';
 import { Pressable } from '@/ui/Pressable';
-
-export interface HomeTab {
-  title: string;
-  icon: number;
-  selectedIcon: number;
-}
-
-export const HOME_TABS: readonly HomeTab[] = [
-  { title: '首页', icon: IconCode.tabNews, selectedIcon: IconCode.tabNewsSelected },
-  { title: '专题', icon: IconCode.tabTopics, selectedIcon: IconCode.tabTopicsSelected },
-  { title: '明湖号', icon: IconCode.tabMps, selectedIcon: IconCode.tabMpsSelected },
-  { title: '我的', icon: IconCode.tabMy, selectedIcon: IconCode.tabMySelected },
-];
 
 const TabItem = memo(function TabItem({
   tab,
@@ -43,11 +31,7 @@ const TabItem = memo(function TabItem({
       accessibilityState={{ selected }}
       testID={`home.tab.${index}`}
     >
-      <IconFont
-        code={selected ? tab.selectedIcon : tab.icon}
-        size={index === 3 ? 23 : 22}
-        color={color}
-      />
+      <IconFont code={selected ? tab.selectedIcon : tab.icon} size={tab.iconSize} color={color} />
       <Text style={[styles.title, { color }]}>{tab.title}</Text>
     </Pressable>
   );

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeProvider } from '@/pages/home/HomeProvider';
+import { HOME_TABS, type HomeTab } from '@/pages/home/homeTabs';
+import { useAppTheme, useWatch } from '@/provider/AppState';
+import { addPageSheet, onActivationKey, TOOLKIT_FONT } from '@/ui/domViews';
+import { iconFontFamily, iconGlyph, loadIconFont } from '@/ui/IconFont';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+
+// The browser's bottom bar is plain DOM, laid out as the toolkit lays out the phones' bar: it is
+// on the first screen, and each toolkit press view costs a tree of hooks and listeners.
+const SHEET = `
+.home-tabs{display:flex;flex-direction:row;flex-shrink:0;position:relative;z-index:0;box-sizing:border-box;box-shadow:0px -1px 3px rgba(0,0,0,0.08)}
+.home-tab{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;min-height:0;position:relative;z-index:0;box-sizing:border-box;align-items:center;justify-content:center;padding:6px 0 4px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none}
+.home-tab-icon,.home-tab-title{display:block;position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word}
+.home-tab-icon{font-family:${iconFontFamily};font-style:normal;font-weight:normal;user-select:none}
+.home-tab-title{margin-top:1.5px;font:10px ${TOOLKIT_FONT}}
+`;
+
+function addTabSheet(): void {
+  if (!addPageSheet('home-tabs', SHEET)) return;
+  loadIconFont().catch((error: unknown) => console.log('出错了' + String(error)));
+}
+
+const TabItem = memo(function TabItem({
+  tab,
+  index,
+  selected,
+  onPress,
+}: {
+  tab: HomeTab;
+  index: number;
+  selected: boolean;
+  onPress: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const color = selected ? theme.primaryColor : ThemeUtils.getColor(theme, 'text_gray');
+  const press = () => onPress(index);
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      tabIndex={0}
+      className="home-tab"
+      onClick={press}
+      onKeyDown={onActivationKey(press)}
+      data-testid={`home.tab.${index}`}
+    >
+      <div dir="auto" className="home-tab-icon" style={{ fontSize: tab.iconSize, color }}>
+        {iconGlyph(selected ? tab.selectedIcon : tab.icon)}
+      </div>
+      <div dir="auto" className="home-tab-title" style={{ color }}>
+        {tab.title}
+      </div>
+    </div>
+  );
+});
+
+/** The fixed bottom bar; it watches the shown tab. */
+export function HomeTabBar({
+  home,
+  onSelect,
+}: {
+  home: HomeProvider;
+  onSelect: (index: number) => void;
+}) {
+  addTabSheet();
+  useWatch(home);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <div
+      className="home-tabs"
+      style={{ backgroundColor: theme.bottomAppBar.backgroundColor, paddingBottom: insets.bottom }}
+      data-testid="home.tabBar"
+    >
+      {HOME_TABS.map((tab, index) => (
+        <TabItem
+          key={tab.title}
+          tab={tab}
+          index={index}
+          selected={home.index === index}
+          onPress={onSelect}
+        />
+      ))}
+    </div>
+  );
+}
