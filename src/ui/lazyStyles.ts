@@ -1,0 +1,2 @@
+// Phones compile styles natively; only the browser defers them (lazyStyles.web.ts).
+export {};
