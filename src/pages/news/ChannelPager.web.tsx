@@ -23,8 +23,8 @@ import {
 import { addPageSheet } from '@/ui/domViews';
 
 // The browser's channel pages are plain DOM side by side, moved by a transform the gestures and
-// the settling set directly. The tab-view library's pager measured itself after the first frame
-// and drew again, through animated views and a responder per page, before the news list showed.
+// the settling set directly. The tab-view library's pager, animated views under the toolkit's
+// responder, measured itself after the first frame and drew every page again.
 
 const SHEET = `
 .channel-pager{display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0;overflow:hidden;position:relative}
