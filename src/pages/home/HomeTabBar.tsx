@@ -2,27 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeProvider } from '@/pages/home/HomeProvider';
-import { HOME_TABS, type HomeTab } from '@/pages/home/homeTabs';
+import {
+  HOME_TABS,
+  tabColor,
+  type HomeTabBarProps,
+  type HomeTabItemProps,
+} from '@/pages/home/homeTabs';
 import { useAppTheme, useWatch } from '@/provider/AppState';
-import { ThemeUtils } from '@/utils/ThemeUtils';
 import { IconFont } from '@/ui/IconFont';
 import { Text } from '@/ui/Text';
 import { Pressable } from '@/ui/Pressable';
 
-const TabItem = memo(function TabItem({
-  tab,
-  index,
-  selected,
-  onPress,
-}: {
-  tab: HomeTab;
-  index: number;
-  selected: boolean;
-  onPress: (index: number) => void;
-}) {
-  const theme = useAppTheme();
-  const color = selected ? theme.primaryColor : ThemeUtils.getColor(theme, 'text_gray');
+const TabItem = memo(function TabItem({ tab, index, selected, onPress }: HomeTabItemProps) {
+  const color = tabColor(useAppTheme(), selected);
   return (
     <Pressable
       style={styles.item}
@@ -38,13 +30,7 @@ const TabItem = memo(function TabItem({
 });
 
 /** The fixed bottom bar; it watches the shown tab. */
-export function HomeTabBar({
-  home,
-  onSelect,
-}: {
-  home: HomeProvider;
-  onSelect: (index: number) => void;
-}) {
+export function HomeTabBar({ home, onSelect }: HomeTabBarProps) {
   useWatch(home);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

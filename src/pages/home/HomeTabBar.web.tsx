@@ -1,12 +1,15 @@
 import { memo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeProvider } from '@/pages/home/HomeProvider';
-import { HOME_TABS, type HomeTab } from '@/pages/home/homeTabs';
+import {
+  HOME_TABS,
+  tabColor,
+  type HomeTabBarProps,
+  type HomeTabItemProps,
+} from '@/pages/home/homeTabs';
 import { useAppTheme, useWatch } from '@/provider/AppState';
 import { addPageSheet, onActivationKey, TOOLKIT_FONT } from '@/ui/domViews';
 import { iconFontFamily, iconGlyph, loadIconFont } from '@/ui/IconFont';
-import { ThemeUtils } from '@/utils/ThemeUtils';
 
 // The browser's bottom bar is plain DOM, laid out as the toolkit lays out the phones' bar: it is
 // on the first screen, and each toolkit press view costs a tree of hooks and listeners.
@@ -23,19 +26,8 @@ function addTabSheet(): void {
   loadIconFont().catch((error: unknown) => console.log('出错了' + String(error)));
 }
 
-const TabItem = memo(function TabItem({
-  tab,
-  index,
-  selected,
-  onPress,
-}: {
-  tab: HomeTab;
-  index: number;
-  selected: boolean;
-  onPress: (index: number) => void;
-}) {
-  const theme = useAppTheme();
-  const color = selected ? theme.primaryColor : ThemeUtils.getColor(theme, 'text_gray');
+const TabItem = memo(function TabItem({ tab, index, selected, onPress }: HomeTabItemProps) {
+  const color = tabColor(useAppTheme(), selected);
   const press = () => onPress(index);
   return (
     <div
@@ -58,13 +50,7 @@ const TabItem = memo(function TabItem({
 });
 
 /** The fixed bottom bar; it watches the shown tab. */
-export function HomeTabBar({
-  home,
-  onSelect,
-}: {
-  home: HomeProvider;
-  onSelect: (index: number) => void;
-}) {
+export function HomeTabBar({ home, onSelect }: HomeTabBarProps) {
   addTabSheet();
   useWatch(home);
   const theme = useAppTheme();

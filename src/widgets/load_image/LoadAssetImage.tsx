@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import { assetImage } from '@/widgets/load_image/assetImages';
 import {
-  HOLDER_IMAGE,
+  shownAsset,
   useAssetOpacity,
   type LoadAssetImageProps,
 } from '@/widgets/load_image/assetLook';
@@ -18,7 +18,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
   testID,
 }: LoadAssetImageProps) {
   const dimmed = useAssetOpacity();
-  const shown = assetImage(name) === undefined ? HOLDER_IMAGE : name;
+  const shown = shownAsset(name);
   return (
     <Image
       testID={testID ?? `assetImage.${shown}`}

@@ -1,9 +1,8 @@
 import type { ImageContentFit } from 'expo-image';
 import { memo, type CSSProperties, type SyntheticEvent } from 'react';
 
-import { assetImage } from '@/widgets/load_image/assetImages';
 import {
-  HOLDER_IMAGE,
+  shownAsset,
   useAssetOpacity,
   type LoadAssetImageProps,
 } from '@/widgets/load_image/assetLook';
@@ -36,7 +35,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
   testID,
 }: LoadAssetImageProps) {
   const dimmed = useAssetOpacity();
-  const shown = assetImage(name) === undefined ? HOLDER_IMAGE : name;
+  const shown = shownAsset(name);
   const id = testID ?? `assetImage.${shown}`;
   if (color) {
     const mask = `url("${assetUri(shown)}") center / ${MASK_SIZE[fit] ?? 'contain'} no-repeat`;

@@ -2,6 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
+import { assetImage } from '@/widgets/load_image/assetImages';
 
 export const HOLDER_IMAGE = 'image_loading';
 
@@ -14,6 +15,11 @@ export interface LoadAssetImageProps {
   /** Tints the picture; without it the picture is dimmed in the dark theme. */
   color?: string;
   testID?: string;
+}
+
+/** The bundled picture a name shows: the placeholder for a name that is not bundled. */
+export function shownAsset(name: string): string {
+  return assetImage(name) === undefined ? HOLDER_IMAGE : name;
 }
 
 /** The alpha (0..1) of a colour written as #RRGGBB or rgba(r, g, b, a). */
