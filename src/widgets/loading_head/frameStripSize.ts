@@ -1,14 +1,8 @@
 export const FRAME_COUNT = 27;
 export const FRAME_SIZE = 30;
-/** One pass over all frames while refreshing. */
-export const LOOP_DURATION = 600;
 
 export interface FrameStripProps {
   /** the bundled picture holding all frames side by side */
   strip: string;
-  /**
-   * Loops over the frames from the first while true; holds whichever frame it reached once
-   * false, and shows the first before it ever ran.
-   */
-  running: boolean;
+  frame: number;
 }
