@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
@@ -6,7 +6,30 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { successFeedback } from '@/widgets/loading_head/haptics';
 import { HEADER_HEIGHT, type RefreshPhase } from '@/widgets/loading_head/refreshState';
 import { FrameStrip } from '@/widgets/loading_head/FrameStrip';
-import { FRAME_SIZE } from '@/widgets/loading_head/frameStripSize';
+import { FRAME_COUNT, FRAME_SIZE } from '@/widgets/loading_head/frameStripSize';
+
+/** One pass over all frames while refreshing. */
+export const LOOP_DURATION = 600;
+
+/**
+ * The frame to show: 0 when set up, looping over all frames while `running`, and holding
+ * whichever frame it reached once stopped.
+ */
+function useFrameLoop(running: boolean): number {
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    if (!running) return;
+    // counted from the clock, not from ticks, so a late tick doesn't slow the loop down
+    const start = Date.now();
+    setFrame(0);
+    const timer = setInterval(() => {
+      const elapsed = (Date.now() - start) % LOOP_DURATION;
+      setFrame(Math.floor((elapsed * FRAME_COUNT) / LOOP_DURATION));
+    }, LOOP_DURATION / FRAME_COUNT);
+    return () => clearInterval(timer);
+  }, [running]);
+  return frame;
+}
 
 export interface LoadingGifHeaderProps {
   phase: RefreshPhase;
@@ -15,6 +38,7 @@ export interface LoadingGifHeaderProps {
 /** The header above a list being pulled down to refresh. */
 export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: LoadingGifHeaderProps) {
   const theme = useAppTheme();
+  const frame = useFrameLoop(phase === 'refreshing');
 
   useEffect(() => {
     if (phase === 'canRefresh') successFeedback();
@@ -24,7 +48,7 @@ export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: Loadin
   return (
     <View testID="pullRefresh.header" style={styles.header}>
       <View style={styles.window}>
-        <FrameStrip strip={strip} running={phase === 'refreshing'} />
+        <FrameStrip strip={strip} frame={frame} />
       </View>
     </View>
   );
