@@ -101,7 +101,10 @@ export function iconGlyph(code: number): string {
 
 export const iconFontFamily: string = Ionicons.getFontFamily();
 
-/** Loads the icon font once; an icon view does this itself when it mounts. */
-export function loadIconFont(): Promise<void> {
-  return Ionicons.loadFont();
+/**
+ * Loads the icon font once, for plain DOM glyphs (an icon view does this itself when it mounts);
+ * a failure is logged and the glyphs show in a fallback font.
+ */
+export function loadIconFont(): void {
+  Ionicons.loadFont().catch((error: unknown) => console.log('出错了' + String(error)));
 }

@@ -23,7 +23,7 @@ const SHEET = `
 
 function addTabSheet(): void {
   if (!addPageSheet('home-tabs', SHEET)) return;
-  loadIconFont().catch((error: unknown) => console.log('出错了' + String(error)));
+  loadIconFont();
 }
 
 const TabItem = memo(function TabItem({ tab, index, selected, onPress }: HomeTabItemProps) {

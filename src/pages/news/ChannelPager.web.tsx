@@ -90,7 +90,6 @@ export function ChannelPager({
   );
 
   const [position] = useState(() => new Animated.Value(index));
-  const [firstTransform] = useState(() => restingTransform(index, count));
   const layout = useMemo(
     () => ({ width: initialLayout?.width ?? 0, height: initialLayout?.height ?? 0 }),
     [initialLayout?.width, initialLayout?.height],
@@ -171,7 +170,8 @@ export function ChannelPager({
     [currentOffset, moveTo, pageWidth, rest],
   );
 
-  // a page chosen from outside settles there; at rest, the row follows the number of pages
+  // the row is placed before the first paint and moved only from here on, never by a render: a
+  // page chosen from outside settles there; at rest, the row follows the number of pages
   useLayoutEffect(() => {
     if (index !== landing.current) settleTo(index);
     else if (!moving()) rest(index);
@@ -316,11 +316,7 @@ export function ChannelPager({
         onTouchCancel={onTouchEnd}
         data-testid="news.pager"
       >
-        <div
-          ref={row}
-          className="channel-pager-row"
-          style={{ width: `${count * 100}%`, transform: firstTransform }}
-        >
+        <div ref={row} className="channel-pager-row" style={{ width: `${count * 100}%` }}>
           {routes.map((route, i) => (
             <div
               key={route.key}

@@ -11,8 +11,12 @@ import { assetUri } from '@/widgets/load_image/assetUri';
 // In the browser a bundled picture is one plain element. expo-image costs a component tree and its
 // effects per picture, and an SVG filter for a tint; the home shell draws several at start-up.
 
-// what a React Native view has by default, so the picture sits in its parent like one
-const BASE: CSSProperties = { display: 'block', flexShrink: 0, boxSizing: 'border-box' };
+/** What a React Native view has by default, so a DOM picture sits in its parent like one. */
+export const PICTURE_BASE: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+};
 
 // a tinted picture is its colour seen through the picture's alpha, placed as the fit says
 const MASK_SIZE: Record<ImageContentFit, string> = {
@@ -23,7 +27,8 @@ const MASK_SIZE: Record<ImageContentFit, string> = {
   'scale-down': 'contain',
 };
 
-const noDrag = (event: SyntheticEvent) => event.preventDefault();
+/** Keeps the browser from dragging a picture away. */
+export const noDrag = (event: SyntheticEvent) => event.preventDefault();
 
 /** A bundled picture. An unknown name shows the placeholder instead of failing. */
 export const LoadAssetImage = memo(function LoadAssetImage({
@@ -43,7 +48,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
       <div
         data-testid={id}
         role="img"
-        style={{ ...BASE, width, height, backgroundColor: color, mask, WebkitMask: mask }}
+        style={{ ...PICTURE_BASE, width, height, backgroundColor: color, mask, WebkitMask: mask }}
       />
     );
   }
@@ -54,7 +59,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
       alt=""
       draggable={false}
       onDragStart={noDrag}
-      style={{ ...BASE, width, height, objectFit: fit, opacity: dimmed }}
+      style={{ ...PICTURE_BASE, width, height, objectFit: fit, opacity: dimmed }}
     />
   );
 });

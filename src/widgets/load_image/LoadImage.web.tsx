@@ -1,9 +1,9 @@
-import { memo, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 
 import { assetImage } from '@/widgets/load_image/assetImages';
 import { HOLDER_IMAGE, useAssetOpacity } from '@/widgets/load_image/assetLook';
 import { assetUri } from '@/widgets/load_image/assetUri';
-import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage.web';
+import { LoadAssetImage, noDrag, PICTURE_BASE } from '@/widgets/load_image/LoadAssetImage.web';
 import type {
   LoadImageProps,
   NetworkImageProps,
@@ -18,15 +18,7 @@ import type {
 /** Addresses that have loaded once: drawn again at once, with no placeholder under them. */
 const loaded = new Set<string>();
 
-// what a React Native view has by default, so the picture sits in its parent like one
-const BASE: CSSProperties = {
-  display: 'block',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  objectFit: 'cover',
-};
-
-const noDrag = (event: SyntheticEvent) => event.preventDefault();
+const BASE: CSSProperties = { ...PICTURE_BASE, objectFit: 'cover' };
 
 /** A network or bundled picture at a fixed size, cropped to fill it. */
 export const LoadImage = memo(function LoadImage({

@@ -31,7 +31,5 @@ export const CARD_SHEET = `
 /** Adds the card sheet to the page once, with the icon font its glyphs are drawn in. */
 export function addCardSheet(): void {
   if (!addPageSheet('card', CARD_SHEET)) return;
-  loadIconFont().catch((error: unknown) => {
-    console.log('出错了' + String(error));
-  });
+  loadIconFont();
 }
