@@ -6,6 +6,10 @@ import type { KeyboardEvent } from 'react';
 export const TOOLKIT_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
+/** The toolkit's view defaults, for a plain element laid out as one of its views. */
+export const TOOLKIT_VIEW =
+  'align-content:flex-start;align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0';
+
 const added = new Set<string>();
 
 /** Adds a style sheet to the page once per `name`; true when this call added it. */

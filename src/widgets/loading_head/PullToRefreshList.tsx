@@ -93,6 +93,9 @@ export function PullToRefreshList<T>({
   // the offset of the last scroll event, read only when a drag begins: in the browser it reads
   // the scroll position, which forces a layout when read on every scroll event; null: at the top
   const scrollOffset = useRef<{ readonly y: number } | null>(null);
+  // a drag that has scrolled the list stays the list's, even once it is back at the top, as a
+  // scroll view keeps the touches that scroll it
+  const scrolledInDrag = useRef(false);
   // finger travel: what the pull stood at when the finger took it, and what the finger had
   // already moved before the pull took over (the grant starts the gesture's dy at 0 again)
   const travelBase = useRef(0);
@@ -191,6 +194,10 @@ export function PullToRefreshList<T>({
       }
     };
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        scrolledInDrag.current = false;
+        return false;
+      },
       // capture, so a downward drag is taken from the list (and from pressed rows) at the top
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         const take =
@@ -198,6 +205,7 @@ export function PullToRefreshList<T>({
           (phaseRef.current === 'idle' || phaseRef.current === 'pulling') &&
           gesture.dy > PULL_SLOP &&
           Math.abs(gesture.dy) > Math.abs(gesture.dx) &&
+          !scrolledInDrag.current &&
           (scrollOffset.current?.y ?? 0) <= 0;
         if (take) travelBeforeGrant.current = gesture.dy;
         return take;
@@ -238,6 +246,7 @@ export function PullToRefreshList<T>({
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset;
+      scrolledInDrag.current = true;
       startDrawingAhead();
       onScroll?.(event);
     },

@@ -8,13 +8,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type Ref,
+  type UIEvent,
 } from 'react';
 import {
   Dimensions,
-  ScrollView,
   StyleSheet,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -22,13 +21,16 @@ import {
 } from 'react-native';
 import type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
 
+import { addPageSheet, TOOLKIT_VIEW } from '@/ui/domViews';
 import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
 
 // The browser's list: only the rows near the screen are in the page, in normal flow between two
 // spacers, each row measured by a ResizeObserver after the browser has laid it out. FlashList
 // measures its rows by reading the layout in a layout effect after every commit, and places them
 // again once measured: two passes and two forced layouts before the first frame, and one forced
-// layout in every frame of a scroll.
+// layout in every frame of a scroll. The scroller is a plain element too: the toolkit's scroll
+// view drew itself and its content box again at every change of the rows, and wrapped each scroll
+// event in its own.
 
 export type RowListProps<T> = FlashListProps<T>;
 
@@ -40,13 +42,17 @@ export interface RowListRef {
 const FIRST_ESTIMATE = 120;
 const DEFAULT_DRAW_DISTANCE = 500;
 const DEFAULT_END_THRESHOLD = 0.5;
+/** A scroll has ended once no scroll event has come for this long. */
+const SCROLL_END_DELAY = 100;
 
-const ROW: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  position: 'relative',
-};
+// the toolkit's vertical scroll view: a layer of its own for the scrolled content
+const ROW_LIST_SHEET = `
+.rows-scroller{${TOOLKIT_VIEW};flex:1 1 0%;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);-webkit-overflow-scrolling:touch}
+.rows-scroller-off{overflow:hidden;touch-action:none}
+.rows-content{${TOOLKIT_VIEW}}
+.rows-row{display:flex;flex-direction:column;flex-shrink:0;position:relative}
+.rows-gap{flex-shrink:0}
+`;
 
 type Observe = (key: string, element: HTMLElement) => () => void;
 
@@ -73,7 +79,7 @@ const Row = memo(function Row<T>({
     return observe(rowKey, element.current);
   }, [observe, rowKey]);
   return (
-    <div ref={element} style={ROW}>
+    <div ref={element} className="rows-row">
       {renderItem?.({ item, index, target: 'Cell', extraData }) ?? null}
     </div>
   );
@@ -92,6 +98,31 @@ const sameWindow = (a: RowWindow | null, b: RowWindow) =>
   Math.round(a.before) === Math.round(b.before) &&
   Math.round(a.after) === Math.round(b.after);
 
+/** What a scroll tells the list's user: the offset as read once, the sizes only when asked. */
+function scrollEvent(element: HTMLElement, y: number): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent = {
+    contentOffset: { x: 0, y },
+    get contentSize() {
+      return { width: element.scrollWidth, height: element.scrollHeight };
+    },
+    get layoutMeasurement() {
+      return { width: element.offsetWidth, height: element.offsetHeight };
+    },
+  };
+  return {
+    nativeEvent,
+    timeStamp: Date.now(),
+  } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+/** The rows' heights in order (`undefined`: not measured yet), made again only for new rows. */
+interface RowHeights<T> {
+  rows: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  indexOf: Map<string, number>;
+  heights: (number | undefined)[];
+}
+
 export function RowList<T>({
   ref,
   data,
@@ -106,14 +137,13 @@ export function RowList<T>({
   ListHeaderComponent,
   onScroll,
   onLayout,
-  onMomentumScrollEnd,
-  onScrollEndDrag,
-  scrollEventThrottle,
-  scrollEnabled,
+  scrollEventThrottle = 0,
+  scrollEnabled = true,
   contentContainerStyle,
   testID,
 }: RowListProps<T> & { ref?: Ref<RowListRef> }) {
-  const scroller = useRef<ScrollView>(null);
+  addPageSheet('rows', ROW_LIST_SHEET);
+  const scroller = useRef<HTMLDivElement>(null);
   const rows = data ?? [];
   const keyOf = useCallback(
     (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
@@ -123,28 +153,41 @@ export function RowList<T>({
   const heights = useRef(new Map<string, number>()).current;
   // kept with `heights`, for the estimate of the rows not measured yet
   const measured = useRef({ sum: 0, count: 0 });
+  const inOrder = useRef<RowHeights<T> | null>(null);
   const offset = useRef(0);
   const viewport = useRef(Dimensions.get('window').height);
   const shown = useRef<RowWindow | null>(null);
   const [, redraw] = useState(0);
 
-  // the latest values, for the observer and the scroll handler made once
-  const latest = useRef({ rows, keyOf, drawDistance });
-  latest.current = { rows, keyOf, drawDistance };
+  // the latest values, for the observers and the scroll handler made once
+  const latest = useRef({ rows, keyOf, drawDistance, onScroll, onLayout, scrollEventThrottle });
+  latest.current = { rows, keyOf, drawDistance, onScroll, onLayout, scrollEventThrottle };
+
+  const heightsInOrder = useCallback((): (number | undefined)[] => {
+    const { rows: list, keyOf: key } = latest.current;
+    const known = inOrder.current;
+    if (known && known.rows === list && known.keyOf === key) return known.heights;
+    const indexOf = new Map<string, number>();
+    const ordered = list.map((item, index) => {
+      const rowKey = key(item, index);
+      indexOf.set(rowKey, index);
+      return heights.get(rowKey);
+    });
+    inOrder.current = { rows: list, keyOf: key, indexOf, heights: ordered };
+    return ordered;
+  }, [heights]);
 
   const windowNow = useCallback((): RowWindow => {
-    const { rows: list, keyOf: key, drawDistance: distance } = latest.current;
     const { sum, count } = measured.current;
     const estimate = count > 0 ? sum / count : FIRST_ESTIMATE;
     return rowWindow(
-      list.map((item, index) => heights.get(key(item, index))),
+      heightsInOrder(),
       offset.current,
       viewport.current,
-      distance,
+      latest.current.drawDistance,
       estimate,
     );
-  }, [heights]);
-
+  }, [heightsInOrder]);
   // as FlashList does: the end is told on coming near it, and again once the data has changed
   const nearEnd = useRef(false);
   const endData = useRef(data);
@@ -173,64 +216,105 @@ export function RowList<T>({
     checkEnd(now);
   }, [checkEnd, windowNow]);
 
+  // one observer for the rows' heights and the scroller's own size
   const observer = useRef<ResizeObserver | null>(null);
   const keysOf = useRef(new Map<Element, string>()).current;
+  const observerNow = useCallback((): ResizeObserver | null => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      let layout: LayoutChangeEvent | null = null;
+      for (const entry of entries) {
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (entry.target === scroller.current) {
+          const element = entry.target as HTMLElement;
+          const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+          changed ||= viewport.current !== height;
+          viewport.current = height;
+          layout = {
+            nativeEvent: {
+              layout: { x: element.offsetLeft, y: element.offsetTop, width, height },
+            },
+          } as LayoutChangeEvent;
+          continue;
+        }
+        const rowKey = keysOf.get(entry.target);
+        if (rowKey === undefined) continue;
+        const before = heights.get(rowKey);
+        if (before !== height) {
+          heights.set(rowKey, height);
+          const index = inOrder.current?.indexOf.get(rowKey);
+          if (index !== undefined) inOrder.current!.heights[index] = height;
+          measured.current.sum += height - (before ?? 0);
+          if (before === undefined) measured.current.count += 1;
+          changed = true;
+        }
+      }
+      if (changed) follow();
+      if (layout) latest.current.onLayout?.(layout);
+    });
+    return observer.current;
+  }, [heights, keysOf, follow]);
   const observe = useCallback<Observe>(
     (key, element) => {
-      if (typeof ResizeObserver === 'undefined') return () => undefined;
-      observer.current ??= new ResizeObserver((entries) => {
-        let changed = false;
-        for (const entry of entries) {
-          const rowKey = keysOf.get(entry.target);
-          if (rowKey === undefined) continue;
-          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          const before = heights.get(rowKey);
-          if (before !== height) {
-            heights.set(rowKey, height);
-            measured.current.sum += height - (before ?? 0);
-            if (before === undefined) measured.current.count += 1;
-            changed = true;
-          }
-        }
-        if (changed) follow();
-      });
+      const rowObserver = observerNow();
+      if (!rowObserver) return () => undefined;
       keysOf.set(element, key);
-      observer.current.observe(element);
+      rowObserver.observe(element);
       return () => {
         keysOf.delete(element);
-        observer.current?.unobserve(element);
+        rowObserver.unobserve(element);
       };
     },
-    [heights, keysOf, follow],
+    [keysOf, observerNow],
   );
-  useEffect(() => () => observer.current?.disconnect(), []);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) observerNow()?.observe(element);
+    return () => observer.current?.disconnect();
+  }, [observerNow]);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToOffset: ({ offset: y, animated = false }) =>
-        scroller.current?.scrollTo({ y, animated }),
+        scroller.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' }),
     }),
     [],
   );
 
+  const readScroll = useCallback(
+    (element: HTMLElement) => {
+      const y = element.scrollTop;
+      offset.current = y;
+      follow();
+      latest.current.onScroll?.(scrollEvent(element, y));
+    },
+    [follow],
+  );
+  // as a scroll view does: the first event of a scroll, then one per `scrollEventThrottle` ms
+  // (none while it is 0), and the resting place once it has stopped. Each one read forces the
+  // layout, and each new window draws rows.
+  const scrolling = useRef({ on: false, last: 0, end: undefined as number | undefined });
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      follow();
-      onScroll?.(event);
+    (event: UIEvent<HTMLDivElement>) => {
+      const element = event.currentTarget;
+      const state = scrolling.current;
+      clearTimeout(state.end);
+      state.end = window.setTimeout(() => {
+        state.on = false;
+        readScroll(element);
+      }, SCROLL_END_DELAY);
+      const now = Date.now();
+      const throttle = latest.current.scrollEventThrottle;
+      if (state.on && !(throttle > 0 && now - state.last >= throttle)) return;
+      state.on = true;
+      state.last = now;
+      readScroll(element);
     },
-    [follow, onScroll],
+    [readScroll],
   );
-
-  const handleLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      viewport.current = event.nativeEvent.layout.height;
-      follow();
-      onLayout?.(event);
-    },
-    [follow, onLayout],
-  );
+  useEffect(() => () => clearTimeout(scrolling.current.end), []);
 
   const span = windowNow();
   useLayoutEffect(() => {
@@ -259,33 +343,25 @@ export function RowList<T>({
   }
 
   return (
-    <ScrollView
+    <div
       ref={scroller}
-      testID={testID}
-      style={styles.scroller}
-      contentContainerStyle={contentContainerStyle}
+      data-testid={testID}
+      className={scrollEnabled ? 'rows-scroller' : 'rows-scroller rows-scroller-off'}
       onScroll={handleScroll}
-      onLayout={handleLayout}
-      onMomentumScrollEnd={onMomentumScrollEnd}
-      onScrollEndDrag={onScrollEndDrag}
-      scrollEventThrottle={scrollEventThrottle}
-      scrollEnabled={scrollEnabled}
     >
-      {slot(ListHeaderComponent)}
-      {rows.length === 0 ? (
-        slot(ListEmptyComponent)
-      ) : (
-        <>
-          <div style={{ height: span.before, flexShrink: 0 }} />
-          {drawn}
-          <div style={{ height: span.after, flexShrink: 0 }} />
-        </>
-      )}
-      {slot(ListFooterComponent)}
-    </ScrollView>
+      <div className="rows-content" style={StyleSheet.flatten(contentContainerStyle) as object}>
+        {slot(ListHeaderComponent)}
+        {rows.length === 0 ? (
+          slot(ListEmptyComponent)
+        ) : (
+          <>
+            <div className="rows-gap" style={{ height: span.before }} />
+            {drawn}
+            <div className="rows-gap" style={{ height: span.after }} />
+          </>
+        )}
+        {slot(ListFooterComponent)}
+      </div>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  scroller: { flex: 1 },
-});

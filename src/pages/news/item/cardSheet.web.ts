@@ -1,4 +1,4 @@
-import { addPageSheet, TOOLKIT_FONT } from '@/ui/domViews';
+import { addPageSheet, TOOLKIT_FONT, TOOLKIT_VIEW } from '@/ui/domViews';
 import { iconFontFamily, loadIconFont } from '@/ui/IconFont';
 
 // The browser's article card is plain DOM styled by this one sheet: the view toolkit's views cost
@@ -6,7 +6,7 @@ import { iconFontFamily, loadIconFont } from '@/ui/IconFont';
 // scrolls. `view` and `text` give the toolkit's defaults, so the card lays out exactly as the
 // phone's card does.
 export const CARD_SHEET = `
-.card-view{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0}
+.card-view{${TOOLKIT_VIEW}}
 .card-text{border:0 solid black;box-sizing:border-box;display:inline;font:14px ${TOOLKIT_FONT};margin:0;padding:0;position:relative;text-align:inherit;white-space:pre-wrap;overflow-wrap:break-word}
 .card{padding:12px 0;border-bottom-width:1px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none}
 .card-row{flex-direction:row}

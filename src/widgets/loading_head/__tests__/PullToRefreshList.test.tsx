@@ -210,6 +210,16 @@ describe('PullToRefreshList', () => {
     expect(screen.queryByTestId('pullRefresh.header') !== null).toBe(pulled);
   });
 
+  it('a drag that has scrolled the list back to the top stays a scroll; the next one pulls', () => {
+    renderList({ onRefresh: jest.fn(async () => undefined) });
+    scrollListTo(300);
+    const f = finger(100, 100);
+    respond('onStartShouldSetResponderCapture', f.event());
+    scrollListTo(0);
+    expect(respond('onMoveShouldSetResponderCapture', f.moveBy(0, 40))).toBe(false);
+    expect(drag(0, 200, { release: false })).toBe(true);
+  });
+
   it('a pull past the trigger taps once, and refreshes when let go', async () => {
     const onRefresh = jest.fn(async () => undefined);
     renderList({ onRefresh });

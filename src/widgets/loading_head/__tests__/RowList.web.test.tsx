@@ -1,13 +1,78 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { ScrollView } from 'react-native';
+import { createRef, type ReactElement } from 'react';
 
 import { Text } from '@/ui/Text';
 import { RowList, type RowListRef } from '@/widgets/loading_head/RowList.web';
 
-// no ResizeObserver here: every row counts at the first estimate, 120 high
+// rows not measured yet count at the first estimate, 120 high
 const ROW = 120;
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row${from + i}`);
+
+/** A stand-in for the browser's elements: the scroller's offset and its scrollTo. */
+interface Element {
+  testID?: string;
+  scrollTop: number;
+  offsetLeft: number;
+  offsetTop: number;
+  scrollTo: jest.Mock;
+}
+
+/** The browser's ResizeObserver, told of sizes by the test. */
+class FakeResizeObserver {
+  static current: FakeResizeObserver | null = null;
+  readonly observed = new Set<unknown>();
+  constructor(readonly report: (entries: unknown[]) => void) {
+    FakeResizeObserver.current = this;
+  }
+  observe(element: unknown) {
+    this.observed.add(element);
+  }
+  unobserve(element: unknown) {
+    this.observed.delete(element);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+}
+
+/** Tells the observer the heights (and widths) the browser laid these elements out at. */
+function resize(...sizes: [Element, number, number?][]) {
+  const observer = FakeResizeObserver.current!;
+  const entries = sizes
+    .filter(([element]) => observer.observed.has(element))
+    .map(([target, blockSize, inlineSize = 390]) => ({
+      target,
+      borderBoxSize: [{ blockSize, inlineSize }],
+      contentRect: { height: blockSize, width: inlineSize },
+    }));
+  act(() => observer.report(entries));
+}
+
+const elements = new Map<string, Element>();
+const nodeMock = (element: ReactElement) => {
+  const props = element.props as { 'data-testid'?: string; children?: unknown };
+  // a row's element is known by the testID of what it holds
+  const child = props.children as ReactElement<{ testID?: string }> | undefined;
+  const testID = props['data-testid'] ?? child?.props?.testID;
+  const mock: Element = { testID, scrollTop: 0, offsetLeft: 0, offsetTop: 0, scrollTo: jest.fn() };
+  if (testID) elements.set(testID, mock);
+  return mock;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  elements.clear();
+  FakeResizeObserver.current = null;
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+});
+
+/** The scroller as drawn (its test id is a page attribute, not a view's testID). */
+const scroller = () =>
+  screen.UNSAFE_root.find((node) => node.type === 'div' && node.props['data-testid'] === 'list');
 
 function draw(data: string[], more: Partial<Parameters<typeof RowList<string>>[0]> = {}) {
   const ref = createRef<RowListRef>();
@@ -21,25 +86,26 @@ function draw(data: string[], more: Partial<Parameters<typeof RowList<string>>[0
       drawDistance={0}
       {...more}
     />,
+    { createNodeMock: nodeMock },
   );
-  const list = () => screen.UNSAFE_getByType(ScrollView);
-  const layout = (height: number) =>
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
-  const scroll = (y: number) =>
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 99999 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-  return { ...view, ref, list, layout, scroll };
+  const list = () => elements.get('list')!;
+  const layout = (height: number, width = 390) => resize([list(), height, width]);
+  /** One scroll event at this offset; `settle`: then no more, until the scroll has ended. */
+  const scrollEvent = (y: number) => {
+    list().scrollTop = y;
+    fireEvent.scroll(scroller(), { currentTarget: list() });
+  };
+  const scroll = (y: number) => {
+    scrollEvent(y);
+    act(() => jest.advanceTimersByTime(100));
+  };
+  return { ...view, ref, list, layout, scroll, scrollEvent };
 }
 
 const drawn = () => screen.queryAllByTestId(/^row\d+$/).map((row) => row.props.testID);
 const spacers = () =>
   screen.UNSAFE_root.findAll(
-    (node) => node.type === 'div' && node.props.style?.height !== undefined,
+    (node) => node.type === 'div' && node.props.className === 'rows-gap',
   ).map((node) => node.props.style.height);
 
 describe('the browser row list', () => {
@@ -99,10 +165,71 @@ describe('the browser row list', () => {
     expect(drawn()).toEqual([]);
   });
 
-  it('scrolls to an offset when asked', () => {
+  it.each<[boolean | undefined, ScrollBehavior]>([
+    [true, 'smooth'],
+    [false, 'auto'],
+    [undefined, 'auto'],
+  ])('scrolls to an offset when asked (animated: %s)', (animated, behavior) => {
     const { ref, list } = draw(items(30));
-    const scrollTo = jest.spyOn(list().instance as ScrollView, 'scrollTo');
-    act(() => ref.current?.scrollToOffset({ offset: 480, animated: true }));
-    expect(scrollTo).toHaveBeenCalledWith({ y: 480, animated: true });
+    act(() => ref.current?.scrollToOffset({ offset: 480, animated }));
+    expect(list().scrollTo).toHaveBeenCalledWith({ top: 480, behavior });
+  });
+
+  it('draws by the measured heights, the rows not measured yet at their mean', () => {
+    const { layout, scroll } = draw(items(30));
+    layout(600);
+    const row = (i: number) => elements.get(`row${i}`)!;
+    resize([row(0), 300], [row(1), 300], [row(2), 100], [row(3), 100], [row(4), 200]);
+    // five rows measured at 1000 in all: the other 25 count 200 each
+    expect(drawn()).toEqual(items(2));
+    expect(spacers()).toEqual([0, 400 + 25 * 200]);
+    scroll(1050);
+    expect(drawn()).toEqual(items(4, 5));
+    expect(spacers()).toEqual([1000, 21 * 200]);
+  });
+
+  it('tells its size as a layout event, and draws for the size it was given', () => {
+    const onLayout = jest.fn();
+    const { layout } = draw(items(30), { onLayout });
+    layout(240, 360);
+    expect(onLayout).toHaveBeenCalledWith({
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } },
+    });
+    expect(drawn()).toEqual(items(2));
+  });
+
+  // events 5 ms apart, then the scroll stops at the last one
+  it.each<[string, number, number[]]>([
+    ['no throttle: its start and where it came to rest', 0, [0, 30]],
+    ['throttled: its start, one per 16 ms, and where it came to rest', 16, [0, 20, 30]],
+  ])('tells a scroll with %s', (_, scrollEventThrottle, told) => {
+    const onScroll = jest.fn();
+    const { layout, scrollEvent } = draw(items(30), { onScroll, scrollEventThrottle });
+    layout(600);
+    for (let y = 0; y <= 30; y += 5) {
+      scrollEvent(y * 8);
+      act(() => jest.advanceTimersByTime(5));
+    }
+    act(() => jest.advanceTimersByTime(100));
+    const offsets = onScroll.mock.calls.map(([event]) => event.nativeEvent.contentOffset.y / 8);
+    expect(offsets).toEqual(told);
+    expect(drawn()).toEqual(items(5, 2));
+  });
+
+  it.each<[boolean, string]>([
+    [true, 'rows-scroller'],
+    [false, 'rows-scroller rows-scroller-off'],
+  ])('with scrolling on: %s, the scroller is %s', (scrollEnabled, className) => {
+    draw(items(3), { scrollEnabled });
+    expect(scroller().props.className).toBe(className);
+  });
+
+  it('stops observing the rows it no longer draws', () => {
+    const { layout, scroll } = draw(items(30));
+    layout(600);
+    const first = elements.get('row0');
+    scroll(2400);
+    expect(FakeResizeObserver.current!.observed.has(first)).toBe(false);
+    expect(FakeResizeObserver.current!.observed.has(elements.get('row20'))).toBe(true);
   });
 });
