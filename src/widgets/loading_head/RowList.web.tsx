@@ -188,6 +188,7 @@ export function RowList<T>({
       estimate,
     );
   }, [heightsInOrder]);
+
   // as FlashList does: the end is told on coming near it, and again once the data has changed
   const nearEnd = useRef(false);
   const endData = useRef(data);
@@ -243,8 +244,9 @@ export function RowList<T>({
         const before = heights.get(rowKey);
         if (before !== height) {
           heights.set(rowKey, height);
-          const index = inOrder.current?.indexOf.get(rowKey);
-          if (index !== undefined) inOrder.current!.heights[index] = height;
+          const order = inOrder.current;
+          const index = order?.indexOf.get(rowKey);
+          if (order && index !== undefined) order.heights[index] = height;
           measured.current.sum += height - (before ?? 0);
           if (before === undefined) measured.current.count += 1;
           changed = true;
@@ -292,9 +294,10 @@ export function RowList<T>({
     },
     [follow],
   );
-  // as a scroll view does: the first event of a scroll, then one per `scrollEventThrottle` ms
-  // (none while it is 0), and the resting place once it has stopped. Each one read forces the
-  // layout, and each new window draws rows.
+  // as the scroll view did: the first event of a scroll, then one per `scrollEventThrottle` ms
+  // (none while it is 0), and the resting place once it has stopped. Each event read lays the page
+  // out and may draw rows, so the rows come in a few batches rather than one or two every frame,
+  // which measured clearly smoother.
   const scrolling = useRef({ on: false, last: 0, end: undefined as number | undefined });
   const handleScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
