@@ -6,7 +6,11 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { successFeedback } from '@/widgets/loading_head/haptics';
 import { HEADER_HEIGHT, type RefreshPhase } from '@/widgets/loading_head/refreshState';
 import { FrameStrip } from '@/widgets/loading_head/FrameStrip';
-import { FRAME_COUNT, FRAME_SIZE } from '@/widgets/loading_head/frameStripSize';
+import {
+  FRAME_COUNT,
+  FRAME_SIZE,
+  type FrameStripProps,
+} from '@/widgets/loading_head/frameStripSize';
 
 /** One pass over all frames while refreshing. */
 export const LOOP_DURATION = 600;
@@ -31,6 +35,12 @@ function useFrameLoop(running: boolean): number {
   return frame;
 }
 
+/** The strip at the frame its loop has reached: on each tick only the picture draws again. */
+function LoopingStrip({ strip, running }: { strip: FrameStripProps['strip']; running: boolean }) {
+  const frame = useFrameLoop(running);
+  return <FrameStrip strip={strip} frame={frame} />;
+}
+
 export interface LoadingGifHeaderProps {
   phase: RefreshPhase;
 }
@@ -38,7 +48,6 @@ export interface LoadingGifHeaderProps {
 /** The header above a list being pulled down to refresh. */
 export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: LoadingGifHeaderProps) {
   const theme = useAppTheme();
-  const frame = useFrameLoop(phase === 'refreshing');
 
   useEffect(() => {
     if (phase === 'canRefresh') successFeedback();
@@ -48,7 +57,7 @@ export const LoadingGifHeader = memo(function LoadingGifHeader({ phase }: Loadin
   return (
     <View testID="pullRefresh.header" style={styles.header}>
       <View style={styles.window}>
-        <FrameStrip strip={strip} frame={frame} />
+        <LoopingStrip strip={strip} running={phase === 'refreshing'} />
       </View>
     </View>
   );
