@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { addPageSheet } from '@/ui/domViews';
+
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Code points of the app's icon glyphs. */
@@ -93,18 +95,21 @@ export function IconFont({ code, size = 20, color, testID }: IconFontProps) {
   return <Ionicons name={glyphName(code)} size={size} color={color} testID={testID} />;
 }
 
-/** For views that draw a glyph as plain text in the icon font (see `iconFontFamily`). */
+/** For views that draw a glyph as plain text in the icon font (see `ICON_GLYPH_CSS`). */
 export function iconGlyph(code: number): string {
   const glyph = Ionicons.glyphMap[glyphName(code)];
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
-export const iconFontFamily: string = Ionicons.getFontFamily();
+/** The declarations that draw a glyph (see `iconGlyph`) as plain text in the icon font. */
+export const ICON_GLYPH_CSS = `font-family:${Ionicons.getFontFamily()};font-style:normal;font-weight:normal;user-select:none`;
 
 /**
- * Loads the icon font once, for plain DOM glyphs (an icon view does this itself when it mounts);
- * a failure is logged and the glyphs show in a fallback font.
+ * Adds a page style sheet once (`addPageSheet`) for plain DOM that draws glyphs, and with the first
+ * such sheet loads the icon font, as an icon view does when it mounts. A failed load is logged
+ * and the glyphs show in a fallback font.
  */
-export function loadIconFont(): void {
+export function addGlyphSheet(name: string, css: string): void {
+  if (!addPageSheet(name, css)) return;
   Ionicons.loadFont().catch((error: unknown) => console.log('出错了' + String(error)));
 }

@@ -8,8 +8,8 @@ import {
   type HomeTabItemProps,
 } from '@/pages/home/homeTabs';
 import { useAppTheme, useWatch } from '@/provider/AppState';
-import { addPageSheet, onActivationKey, TOOLKIT_FONT } from '@/ui/domViews';
-import { iconFontFamily, iconGlyph, loadIconFont } from '@/ui/IconFont';
+import { onActivationKey, TOOLKIT_FONT } from '@/ui/domViews';
+import { addGlyphSheet, ICON_GLYPH_CSS, iconGlyph } from '@/ui/IconFont';
 
 // The browser's bottom bar is plain DOM, laid out as the toolkit lays out the phones' bar: it is
 // on the first screen, and each toolkit press view costs a tree of hooks and listeners.
@@ -17,14 +17,9 @@ const SHEET = `
 .home-tabs{display:flex;flex-direction:row;flex-shrink:0;position:relative;z-index:0;box-sizing:border-box;box-shadow:0px -1px 3px rgba(0,0,0,0.08)}
 .home-tab{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;min-height:0;position:relative;z-index:0;box-sizing:border-box;align-items:center;justify-content:center;padding:6px 0 4px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none}
 .home-tab-icon,.home-tab-title{display:block;position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word}
-.home-tab-icon{font-family:${iconFontFamily};font-style:normal;font-weight:normal;user-select:none}
+.home-tab-icon{${ICON_GLYPH_CSS}}
 .home-tab-title{margin-top:1.5px;font:10px ${TOOLKIT_FONT}}
 `;
-
-function addTabSheet(): void {
-  if (!addPageSheet('home-tabs', SHEET)) return;
-  loadIconFont();
-}
 
 const TabItem = memo(function TabItem({ tab, index, selected, onPress }: HomeTabItemProps) {
   const color = tabColor(useAppTheme(), selected);
@@ -51,7 +46,7 @@ const TabItem = memo(function TabItem({ tab, index, selected, onPress }: HomeTab
 
 /** The fixed bottom bar; it watches the shown tab. */
 export function HomeTabBar({ home, onSelect }: HomeTabBarProps) {
-  addTabSheet();
+  addGlyphSheet('home-tabs', SHEET);
   useWatch(home);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

@@ -159,9 +159,19 @@ export function RowList<T>({
   const shown = useRef<RowWindow | null>(null);
   const [, redraw] = useState(0);
 
-  // the latest values, for the observers and the scroll handler made once
-  const latest = useRef({ rows, keyOf, drawDistance, onScroll, onLayout, scrollEventThrottle });
-  latest.current = { rows, keyOf, drawDistance, onScroll, onLayout, scrollEventThrottle };
+  // the latest props, for the observers, the scroll handler and the end check made once
+  const props = {
+    rows,
+    keyOf,
+    drawDistance,
+    onScroll,
+    onLayout,
+    scrollEventThrottle,
+    onEndReached,
+    onEndReachedThreshold,
+  };
+  const latest = useRef(props);
+  latest.current = props;
 
   const heightsInOrder = useCallback((): (number | undefined)[] => {
     const { rows: list, keyOf: key } = latest.current;
@@ -196,11 +206,8 @@ export function RowList<T>({
     endData.current = data;
     nearEnd.current = false;
   }
-  const latestEnd = useRef({ onEndReached, onEndReachedThreshold });
-  latestEnd.current = { onEndReached, onEndReachedThreshold };
   const checkEnd = useCallback(({ total }: RowWindow) => {
-    const { rows: list } = latest.current;
-    const { onEndReached: reached, onEndReachedThreshold: threshold } = latestEnd.current;
+    const { rows: list, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
     if (!reached || list.length === 0) return;
     const left = total - (offset.current + viewport.current);
     const near = left <= (threshold ?? DEFAULT_END_THRESHOLD) * viewport.current;

@@ -1,5 +1,5 @@
-import { addPageSheet, TOOLKIT_FONT, TOOLKIT_VIEW } from '@/ui/domViews';
-import { iconFontFamily, loadIconFont } from '@/ui/IconFont';
+import { TOOLKIT_FONT, TOOLKIT_VIEW } from '@/ui/domViews';
+import { addGlyphSheet, ICON_GLYPH_CSS } from '@/ui/IconFont';
 
 // The browser's article card is plain DOM styled by this one sheet: the view toolkit's views cost
 // several times as much to build and to update, and a list builds one card per frame while it
@@ -23,13 +23,12 @@ export const CARD_SHEET = `
 .card-foot-text{display:block;font-size:12px;margin-right:10px}
 .card-source{max-width:100px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;overflow-wrap:normal}
 .card-hot{margin-left:2px}
-.card-icon{display:block;font-family:${iconFontFamily};font-style:normal;font-weight:normal;user-select:none}
+.card-icon{display:block;${ICON_GLYPH_CSS}}
 .card-dislike{margin-left:auto;padding-left:4px}
 .card-dislike::after{content:"";position:absolute;inset:-10px}
 `;
 
 /** Adds the card sheet to the page once, with the icon font its glyphs are drawn in. */
 export function addCardSheet(): void {
-  if (!addPageSheet('card', CARD_SHEET)) return;
-  loadIconFont();
+  addGlyphSheet('card', CARD_SHEET);
 }
