@@ -1,5 +1,7 @@
 import type { ImageContentFit } from 'expo-image';
-import { memo, type CSSProperties, type SyntheticEvent } from 'react';
+import { memo, type SyntheticEvent } from 'react';
+
+import { addPageSheet } from '@/ui/domViews';
 
 import {
   shownAsset,
@@ -11,12 +13,18 @@ import { assetUri } from '@/widgets/load_image/assetUri';
 // In the browser a bundled picture is one plain element. expo-image costs a component tree and its
 // effects per picture, and an SVG filter for a tint; the home shell draws several at start-up.
 
-/** What a React Native view has by default, so a DOM picture sits in its parent like one. */
-export const PICTURE_BASE: CSSProperties = {
-  display: 'block',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-};
+// `picture` is what a React Native view has by default, so a DOM picture sits in its parent like
+// one; what stays the same from picture to picture is the sheet's, and React sets less inline
+const PICTURE_SHEET = `
+.picture{display:block;flex-shrink:0;box-sizing:border-box}
+.picture-cover{object-fit:cover}
+.picture-waiting{background-size:cover;background-position:center}
+`;
+
+/** Adds the pictures' sheet to the page once. */
+export function addPictureSheet(): void {
+  addPageSheet('picture', PICTURE_SHEET);
+}
 
 // a tinted picture is its colour seen through the picture's alpha, placed as the fit says
 const MASK_SIZE: Record<ImageContentFit, string> = {
@@ -39,6 +47,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
   color,
   testID,
 }: LoadAssetImageProps) {
+  addPictureSheet();
   const dimmed = useAssetOpacity();
   const shown = shownAsset(name);
   const id = testID ?? `assetImage.${shown}`;
@@ -47,19 +56,21 @@ export const LoadAssetImage = memo(function LoadAssetImage({
     return (
       <div
         data-testid={id}
+        className="picture"
         role="img"
-        style={{ ...PICTURE_BASE, width, height, backgroundColor: color, mask, WebkitMask: mask }}
+        style={{ width, height, backgroundColor: color, mask, WebkitMask: mask }}
       />
     );
   }
   return (
     <img
       data-testid={id}
+      className="picture"
       src={assetUri(shown)}
       alt=""
       draggable={false}
       onDragStart={noDrag}
-      style={{ ...PICTURE_BASE, width, height, objectFit: fit, opacity: dimmed }}
+      style={{ width, height, objectFit: fit, opacity: dimmed }}
     />
   );
 });

@@ -1,9 +1,9 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
 
 import { assetImage } from '@/widgets/load_image/assetImages';
 import { HOLDER_IMAGE, useAssetOpacity } from '@/widgets/load_image/assetLook';
 import { assetUri } from '@/widgets/load_image/assetUri';
-import { LoadAssetImage, noDrag, PICTURE_BASE } from '@/widgets/load_image/LoadAssetImage.web';
+import { addPictureSheet, LoadAssetImage, noDrag } from '@/widgets/load_image/LoadAssetImage.web';
 import type {
   LoadImageProps,
   NetworkImageProps,
@@ -18,8 +18,6 @@ import type {
 /** Addresses that have loaded once: drawn again at once, with no placeholder under them. */
 const loaded = new Set<string>();
 
-const BASE: CSSProperties = { ...PICTURE_BASE, objectFit: 'cover' };
-
 /** A network or bundled picture at a fixed size, cropped to fill it. */
 export const LoadImage = memo(function LoadImage({
   image,
@@ -29,10 +27,8 @@ export const LoadImage = memo(function LoadImage({
   errorImg = HOLDER_IMAGE,
 }: LoadImageProps) {
   if (image && image.startsWith('http')) {
-    // keyed so a new address starts over with the placeholder
     return (
       <NetworkImage
-        key={image}
         url={image}
         width={width}
         height={height}
@@ -49,37 +45,38 @@ function AssetPicture({ name, width, height }: { name: string; width: number; he
   return <LoadAssetImage name={name} width={width} height={height} fit="cover" />;
 }
 
+const stateOf = (url: string): NetworkState => (loaded.has(url) ? 'loaded' : 'loading');
+
 function NetworkImage({ url, width, height, holderImg, errorImg }: NetworkImageProps) {
   const opacity = useAssetOpacity();
-  const [state, setState] = useState<NetworkState>(() => (loaded.has(url) ? 'loaded' : 'loading'));
+  // kept with its address: a new one (a list row drawn again for another article) starts over in
+  // the same element, with the placeholder
+  const [shown, setShown] = useState(() => ({ url, state: stateOf(url) }));
+  const state = shown.url === url ? shown.state : stateOf(url);
+  const setState = (next: NetworkState) => setShown({ url, state: next });
+  addPictureSheet();
   if (state === 'failed') return <AssetPicture name={errorImg} width={width} height={height} />;
   // while it loads the placeholder shows through, dimmed in the dark theme like a bundled picture
   const waiting = state === 'loading';
   return (
     <img
       data-testid="loadImage.network"
+      className={waiting ? 'picture picture-cover picture-waiting' : 'picture picture-cover'}
       src={url}
       alt=""
       draggable={false}
       onDragStart={noDrag}
       onLoad={() => {
         loaded.add(url);
-        setState('loaded');
+        // a picture known to have loaded shows as loaded already: nothing to draw again
+        if (state !== 'loaded') setState('loaded');
       }}
       onError={() => setState('failed')}
-      style={{
-        ...BASE,
-        width,
-        height,
-        ...(waiting
-          ? {
-              backgroundImage: `url("${assetUri(holderImg)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              opacity,
-            }
-          : null),
-      }}
+      style={
+        waiting
+          ? { width, height, backgroundImage: `url("${assetUri(holderImg)}")`, opacity }
+          : { width, height }
+      }
     />
   );
 }

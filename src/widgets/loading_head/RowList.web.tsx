@@ -10,7 +10,6 @@ import {
   useState,
   type ReactNode,
   type Ref,
-  type UIEvent,
 } from 'react';
 import {
   Dimensions,
@@ -22,6 +21,7 @@ import {
 import type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
 
 import { addPageSheet, TOOLKIT_VIEW } from '@/ui/domViews';
+import { assignSlots, NO_SLOTS, type RowSlots } from '@/widgets/loading_head/rowSlots';
 import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
 
 // The browser's list: only the rows near the screen are in the page, in normal flow between two
@@ -31,6 +31,10 @@ import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
 // layout in every frame of a scroll. The scroller is a plain element too: the toolkit's scroll
 // view drew itself and its content box again at every change of the rows, and wrapped each scroll
 // event in its own.
+//
+// As FlashList does on phones, a row scrolled out of reach hands its element to a row of its type
+// coming into reach (rowSlots.ts). The elements keep the order they were made in, and `order`
+// places each where its row goes, so a scroll either way moves no element in the page.
 
 export type RowListProps<T> = FlashListProps<T>;
 
@@ -50,6 +54,7 @@ const ROW_LIST_SHEET = `
 .rows-scroller{${TOOLKIT_VIEW};flex:1 1 0%;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);-webkit-overflow-scrolling:touch}
 .rows-scroller-off{overflow:hidden;touch-action:none}
 .rows-content{${TOOLKIT_VIEW}}
+.rows-body{display:flex;flex-direction:column;flex-shrink:0}
 .rows-row{display:flex;flex-direction:column;flex-shrink:0;position:relative}
 .rows-gap{flex-shrink:0}
 `;
@@ -79,7 +84,7 @@ const Row = memo(function Row<T>({
     return observe(rowKey, element.current);
   }, [observe, rowKey]);
   return (
-    <div ref={element} className="rows-row">
+    <div ref={element} className="rows-row" style={{ order: index }}>
       {renderItem?.({ item, index, target: 'Cell', extraData }) ?? null}
     </div>
   );
@@ -128,6 +133,7 @@ export function RowList<T>({
   data,
   renderItem,
   keyExtractor,
+  getItemType,
   extraData,
   drawDistance = DEFAULT_DRAW_DISTANCE,
   onEndReached,
@@ -157,6 +163,8 @@ export function RowList<T>({
   const offset = useRef(0);
   const viewport = useRef(Dimensions.get('window').height);
   const shown = useRef<RowWindow | null>(null);
+  // the element each drawn row is drawn into, as last drawn
+  const slots = useRef<RowSlots>(NO_SLOTS);
   const [, redraw] = useState(0);
 
   // the latest props, for the observers, the scroll handler and the end check made once
@@ -307,8 +315,8 @@ export function RowList<T>({
   // which measured clearly smoother.
   const scrolling = useRef({ on: false, last: 0, end: undefined as number | undefined });
   const handleScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
-      const element = event.currentTarget;
+    (event: Event) => {
+      const element = event.currentTarget as HTMLElement;
       const state = scrolling.current;
       clearTimeout(state.end);
       state.end = window.setTimeout(() => {
@@ -324,51 +332,64 @@ export function RowList<T>({
     },
     [readScroll],
   );
+  // heard directly: React's dispatch of every scroll event, which no one else here listens to,
+  // cost more than the handler itself
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.addEventListener('scroll', handleScroll, { passive: true });
+    return () => element.removeEventListener('scroll', handleScroll);
+  }, [handleScroll]);
   useEffect(() => () => clearTimeout(scrolling.current.end), []);
 
   const span = windowNow();
+  const inReach = [];
+  for (let index = span.first; index < span.end; index++) {
+    const item = rows[index];
+    const type = String(getItemType?.(item, index) ?? '');
+    inReach.push({ key: keyOf(item, index), type, item, index });
+  }
+  const slotsNow = assignSlots(slots.current, inReach);
   useLayoutEffect(() => {
     shown.current = span;
+    slots.current = slotsNow;
   });
   // new data or new heights can bring the end into reach without a scroll
   useEffect(() => {
     checkEnd(span);
   });
 
-  const drawn: ReactNode[] = [];
-  for (let index = span.first; index < span.end; index++) {
-    const item = rows[index];
-    const key = keyOf(item, index);
-    drawn.push(
-      <Row<T>
-        key={key}
-        rowKey={key}
-        item={item}
-        index={index}
-        renderItem={renderItem}
-        extraData={extraData}
-        observe={observe}
-      />,
-    );
-  }
+  // in the order of their elements, which never changes
+  const slotOf = (key: string) => slotsNow.slotOf.get(key) ?? 0;
+  inReach.sort((a, b) => slotOf(a.key) - slotOf(b.key));
+  const drawn = inReach.map(({ key, item, index }) => (
+    <Row<T>
+      key={slotOf(key)}
+      rowKey={key}
+      item={item}
+      index={index}
+      renderItem={renderItem}
+      extraData={extraData}
+      observe={observe}
+    />
+  ));
 
   return (
     <div
       ref={scroller}
       data-testid={testID}
       className={scrollEnabled ? 'rows-scroller' : 'rows-scroller rows-scroller-off'}
-      onScroll={handleScroll}
     >
       <div className="rows-content" style={StyleSheet.flatten(contentContainerStyle) as object}>
         {slot(ListHeaderComponent)}
         {rows.length === 0 ? (
           slot(ListEmptyComponent)
         ) : (
-          <>
-            <div className="rows-gap" style={{ height: span.before }} />
+          <div className="rows-body">
+            <div className="rows-gap" style={{ height: span.before, order: -1 }} />
             {drawn}
-            <div className="rows-gap" style={{ height: span.after }} />
-          </>
+            <div className="rows-gap" style={{ height: span.after, order: rows.length }} />
+          </div>
         )}
         {slot(ListFooterComponent)}
       </div>

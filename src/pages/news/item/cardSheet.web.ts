@@ -1,5 +1,7 @@
-import { TOOLKIT_FONT, TOOLKIT_VIEW } from '@/ui/domViews';
+import type { AppTheme } from '@/provider/theme';
+import { addPageSheet, TOOLKIT_FONT, TOOLKIT_VIEW } from '@/ui/domViews';
 import { addGlyphSheet, ICON_GLYPH_CSS } from '@/ui/IconFont';
+import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 
 // The browser's article card is plain DOM styled by this one sheet: the view toolkit's views cost
 // several times as much to build and to update, and a list builds one card per frame while it
@@ -26,9 +28,43 @@ export const CARD_SHEET = `
 .card-icon{display:block;${ICON_GLYPH_CSS}}
 .card-dislike{margin-left:auto;padding-left:4px}
 .card-dislike::after{content:"";position:absolute;inset:-10px}
+.card-play-mark{font-size:22px;color:#FFFFFF}
 `;
 
 /** Adds the card sheet to the page once, with the icon font its glyphs are drawn in. */
 export function addCardSheet(): void {
   addGlyphSheet('card', CARD_SHEET);
 }
+
+/** One theme's colours for the card and its parts, scoped to the class `name`. */
+export function cardThemeCss(name: string, theme: AppTheme): string {
+  const color = (key: string) => ThemeUtils.getColor(theme, key);
+  const primary = color('primary');
+  const lightGray = color('text_light_gray');
+  const red = color('red');
+  const it = `.${name}`;
+  return `
+${it}{border-bottom-color:${color('border')}}
+${it} .card-title{color:${color('text')}}
+${it} .card-primary{color:${primary}}
+${it} .card-gray{color:${lightGray}}
+${it} .card-red{color:${red}}
+${it} .card-pinned{border-width:2px;border-color:${primary}}
+${it} .card-topic{background-color:${color('primary_light')}}
+${it} .card-flame{font-size:12px;color:${red}}
+${it} .card-dislike-mark{font-size:14px;color:${lightGray}}
+`;
+}
+
+let themesMade = 0;
+
+/**
+ * The class that gives a card and its parts one theme's colours, from a sheet made once for that
+ * theme: a card then sets classes only, and React has no style to set or compare.
+ */
+export const cardThemeClass = perTheme((theme: AppTheme): string => {
+  themesMade += 1;
+  const name = `card-theme${themesMade}`;
+  addPageSheet(name, cardThemeCss(name, theme));
+  return name;
+});

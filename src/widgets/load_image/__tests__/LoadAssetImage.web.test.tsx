@@ -25,11 +25,12 @@ describe('LoadAssetImage (web)', () => {
       expect(picture.type).toBe('img');
       expect(picture.props.src).toBe(uri('logo'));
       expect(picture.props.draggable).toBe(false);
+      // laid out as a view: the sheet's `picture`
+      expect(picture.props.className).toBe('picture');
       expect(picture.props.style).toMatchObject({
         width: 28,
         height: 20,
         objectFit: 'contain',
-        flexShrink: 0,
         opacity: expect.closeTo(opacity, 3),
       });
     },

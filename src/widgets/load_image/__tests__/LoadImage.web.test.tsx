@@ -49,17 +49,18 @@ describe('LoadImage (web)', () => {
     expect(network().src).toBe(url);
     // the list mounts only rows near the screen: no lazy loading to wait for
     expect(network().loading).toBeUndefined();
-    expect(network().style).toMatchObject({
+    // cropped to fill, the placeholder fitted under it
+    expect(network().className).toBe('picture picture-cover picture-waiting');
+    expect(network().style).toEqual({
       width: 120,
       height: 80,
-      objectFit: 'cover',
       backgroundImage: `url("${uri('image_loading')}")`,
       opacity: expect.closeTo(opacity, 3),
     });
 
     act(() => network().onLoad());
-    expect(network().style.backgroundImage).toBeUndefined();
-    expect(network().style.opacity).toBeUndefined();
+    expect(network().className).toBe('picture picture-cover');
+    expect(network().style).toEqual({ width: 120, height: 80 });
   });
 
   it('draws an address that has loaded before at once, without the placeholder', () => {
@@ -96,11 +97,15 @@ describe('LoadImage (web)', () => {
     });
   });
 
-  it('starts over with the placeholder for a new address', () => {
+  // a list row drawn again for another article keeps its picture element
+  it.each([
+    ['it loaded', 'onLoad'],
+    ['it failed', 'onError'],
+  ] as const)('starts over with the placeholder for a new address after %s', (_, event) => {
     const view = renderWithTheme(
       <LoadImage image="https://img.example.test/one.jpg" width={120} height={80} />,
     );
-    act(() => img('loadImage.network').onLoad());
+    act(() => img('loadImage.network')[event]());
     view.rerender(<LoadImage image="https://img.example.test/two.jpg" width={120} height={80} />);
     expect(img('loadImage.network').src).toBe('https://img.example.test/two.jpg');
     expect(img('loadImage.network').style.backgroundImage).toBe(`url("${uri('image_loading')}")`);

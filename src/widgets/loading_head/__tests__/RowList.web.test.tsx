@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
 import { Text } from '@/ui/Text';
@@ -8,13 +8,18 @@ import { RowList, type RowListRef } from '@/widgets/loading_head/RowList.web';
 const ROW = 120;
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row${from + i}`);
 
-/** A stand-in for the browser's elements: the scroller's offset and its scrollTo. */
+type Listener = (event: { currentTarget: Element }) => void;
+
+/** A stand-in for the browser's elements: the scroller's offset, its scrollTo and its listeners. */
 interface Element {
   testID?: string;
   scrollTop: number;
   offsetLeft: number;
   offsetTop: number;
   scrollTo: jest.Mock;
+  listeners: Set<Listener>;
+  addEventListener(type: string, listener: Listener): void;
+  removeEventListener(type: string, listener: Listener): void;
 }
 
 /** The browser's ResizeObserver, told of sizes by the test. */
@@ -48,20 +53,34 @@ function resize(...sizes: [Element, number, number?][]) {
   act(() => observer.report(entries));
 }
 
+// each mock is made once, when its element is drawn: the tests never ask for one again
 const elements = new Map<string, Element>();
+const made: Element[] = [];
 const nodeMock = (element: ReactElement) => {
   const props = element.props as { 'data-testid'?: string; children?: unknown };
   // a row's element is known by the testID of what it holds
   const child = props.children as ReactElement<{ testID?: string }> | undefined;
   const testID = props['data-testid'] ?? child?.props?.testID;
-  const mock: Element = { testID, scrollTop: 0, offsetLeft: 0, offsetTop: 0, scrollTo: jest.fn() };
+  const listeners = new Set<Listener>();
+  const mock: Element = {
+    testID,
+    scrollTop: 0,
+    offsetLeft: 0,
+    offsetTop: 0,
+    scrollTo: jest.fn(),
+    listeners,
+    addEventListener: (type, listener) => type === 'scroll' && listeners.add(listener),
+    removeEventListener: (type, listener) => type === 'scroll' && listeners.delete(listener),
+  };
   if (testID) elements.set(testID, mock);
+  made.push(mock);
   return mock;
 };
 
 beforeEach(() => {
   jest.useFakeTimers();
   elements.clear();
+  made.length = 0;
   FakeResizeObserver.current = null;
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 });
@@ -92,8 +111,9 @@ function draw(data: string[], more: Partial<Parameters<typeof RowList<string>>[0
   const layout = (height: number, width = 390) => resize([list(), height, width]);
   /** One scroll event at this offset; `settle`: then no more, until the scroll has ended. */
   const scrollEvent = (y: number) => {
-    list().scrollTop = y;
-    fireEvent.scroll(scroller(), { currentTarget: list() });
+    const element = list();
+    element.scrollTop = y;
+    act(() => element.listeners.forEach((listener) => listener({ currentTarget: element })));
   };
   const scroll = (y: number) => {
     scrollEvent(y);
@@ -102,7 +122,19 @@ function draw(data: string[], more: Partial<Parameters<typeof RowList<string>>[0
   return { ...view, ref, list, layout, scroll, scrollEvent };
 }
 
-const drawn = () => screen.queryAllByTestId(/^row\d+$/).map((row) => row.props.testID);
+/** The row elements in the page's order, each with the row drawn in it and where it shows. */
+const rowElements = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => node.type === 'div' && node.props.className === 'rows-row',
+  ).map((node) => ({
+    row: node.findAll((child) => /^row\d+$/.test(child.props.testID ?? ''))[0]?.props.testID,
+    order: node.props.style.order as number,
+  }));
+/** The drawn rows as the page shows them: placed by their `order`. */
+const drawn = () =>
+  rowElements()
+    .sort((a, b) => a.order - b.order)
+    .map(({ row }) => row);
 const spacers = () =>
   screen.UNSAFE_root.findAll(
     (node) => node.type === 'div' && node.props.className === 'rows-gap',
@@ -224,12 +256,40 @@ describe('the browser row list', () => {
     expect(scroller().props.className).toBe(className);
   });
 
-  it('stops observing the rows it no longer draws', () => {
+  // rows of two types: `a` at even places, `b` at odd ones
+  const typed = { getItemType: (_: string, index: number) => (index % 2 === 0 ? 'a' : 'b') };
+
+  it('draws rows coming into reach in the elements of rows of their type that left it', () => {
+    const { layout, scroll } = draw(items(30), typed);
+    layout(600);
+    const madeBefore = made.length;
+    // rows 0-4 (a b a b a) leave, rows 5-9 (b a b a b) come: 2 a and 2 b elements are drawn again
+    scroll(600);
+    expect(drawn()).toEqual(items(5, 5));
+    expect(made.length - madeBefore).toBe(1);
+    // no element moved: the four drawn again keep their places, the one made for row 9 comes last
+    const inPage = rowElements().map(({ row }) => row);
+    expect(inPage.slice(0, 4).sort()).toEqual(items(4, 5));
+    expect(inPage[4]).toBe('row9');
+  });
+
+  it('measures a row drawn again in an element as its own row', () => {
     const { layout, scroll } = draw(items(30));
     layout(600);
-    const first = elements.get('row0');
+    resize(...items(5).map((id): [Element, number] => [elements.get(id)!, ROW]));
+    scroll(600);
+    // row 5 is drawn in the element made for row 0: its height is row 5's, not row 0's
+    resize([elements.get('row0')!, 600]);
+    expect(drawn()).toEqual(['row5']);
+    // six rows measured at 1200 in all: the other 24 count 200 each
+    expect(spacers()).toEqual([5 * ROW, 24 * 200]);
+  });
+
+  it('observes the elements it draws rows in, and no others', () => {
+    const { layout, scroll } = draw(items(30), typed);
+    layout(600);
     scroll(2400);
-    expect(FakeResizeObserver.current!.observed.has(first)).toBe(false);
-    expect(FakeResizeObserver.current!.observed.has(elements.get('row20'))).toBe(true);
+    // the rows and the scroller
+    expect(FakeResizeObserver.current!.observed.size).toBe(rowElements().length + 1);
   });
 });

@@ -11,7 +11,8 @@ import {
 } from '@/pages/news/item/__tests__/renderCard';
 import { NewslistItem } from '@/pages/news/item/NewslistItem.web';
 import type { NewslistCardProps } from '@/pages/news/item/cardContent';
-import { lightTheme } from '@/provider/theme';
+import { cardThemeClass, cardThemeCss } from '@/pages/news/item/cardSheet.web';
+import { darkTheme, lightTheme } from '@/provider/theme';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import type { UserInfo } from '@/provider/UserProvider';
 import { ThemeUtils } from '@/utils/ThemeUtils';
@@ -47,6 +48,14 @@ const textOf = (node: ReactTestInstance | string): string =>
 const childTexts = (node: ReactTestInstance) =>
   node.children.filter((c): c is ReactTestInstance => typeof c !== 'string').map(textOf);
 const color = (name: string) => ThemeUtils.getColor(lightTheme, name);
+/** The colour the light theme's card sheet gives an element by its classes. */
+const colourOf = (node: ReactTestInstance) => {
+  const css = cardThemeCss('t', lightTheme);
+  return String(node.props.className)
+    .split(' ')
+    .map((name) => css.match(new RegExp(`^\\.t \\.${name}\\{color:([^;}]+)\\}`, 'm'))?.[1])
+    .find(Boolean);
+};
 
 const event = () => ({ stopPropagation: jest.fn(), preventDefault: jest.fn() });
 
@@ -93,8 +102,31 @@ describe('the browser card', () => {
     [100, true, 'red'],
   ])('heat %d: flame %s, colour %s', (heat, flame, colour) => {
     draw({ ...article, heat });
-    expect(byId('newsItem.heat').props.style.color).toBe(color(colour));
+    expect(colourOf(byId('newsItem.heat'))).toBe(color(colour));
     expect(allById('newsItem.flame')).toHaveLength(flame ? 1 : 0);
+  });
+
+  it('takes its colours from the sheet of its theme, and sets only its margins itself', () => {
+    draw(article);
+    const card = byId('newsItem.a1');
+    expect(card.props.className.split(' ')).toContain(cardThemeClass(lightTheme));
+    expect(card.props.style).toEqual({
+      marginLeft: 0,
+      marginRight: 0,
+      marginTop: 0,
+      marginBottom: 0,
+    });
+    expect(colourOf(byId('newsItem.title'))).toBe(color('text'));
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('%s: the theme sheet scopes its colours to its class', (_, theme) => {
+    const css = cardThemeCss('t', theme);
+    expect(css).toContain(`.t{border-bottom-color:${ThemeUtils.getColor(theme, 'border')}}`);
+    expect(css).toContain(`.t .card-red{color:${ThemeUtils.getColor(theme, 'red')}}`);
+    expect(css).not.toMatch(/^\.(?!t[ {])/m);
   });
 
   it('a card without id draws nothing', () => {
