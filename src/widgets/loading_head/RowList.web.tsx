@@ -33,8 +33,9 @@ import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
 // event in its own.
 //
 // As FlashList does on phones, a row scrolled out of reach hands its element to a row of its type
-// coming into reach (rowSlots.ts). The elements keep the order they were made in, and `order`
-// places each where its row goes, so a scroll either way moves no element in the page.
+// coming into reach (rowSlots.ts). While a scroll goes on the elements keep their order in the
+// page and `order` places each where its row goes, so a scroll either way moves no element. Once
+// it has come to rest they are put in reading order, which the tab key and screen readers follow.
 
 export type RowListProps<T> = FlashListProps<T>;
 
@@ -163,8 +164,10 @@ export function RowList<T>({
   const offset = useRef(0);
   const viewport = useRef(Dimensions.get('window').height);
   const shown = useRef<RowWindow | null>(null);
-  // the element each drawn row is drawn into, as last drawn
+  // the element each drawn row is drawn into, and the elements' order in the page, as last drawn
   const slots = useRef<RowSlots>(NO_SLOTS);
+  const elementOrder = useRef<readonly number[]>([]);
+  const [resting, setResting] = useState(true);
   const [, redraw] = useState(0);
 
   // the latest props, for the observers, the scroll handler and the end check made once
@@ -321,11 +324,13 @@ export function RowList<T>({
       clearTimeout(state.end);
       state.end = window.setTimeout(() => {
         state.on = false;
+        setResting(true);
         readScroll(element);
       }, SCROLL_END_DELAY);
       const now = Date.now();
       const throttle = latest.current.scrollEventThrottle;
       if (state.on && !(throttle > 0 && now - state.last >= throttle)) return;
+      if (!state.on) setResting(false);
       state.on = true;
       state.last = now;
       readScroll(element);
@@ -350,18 +355,24 @@ export function RowList<T>({
     inReach.push({ key: keyOf(item, index), type, item, index });
   }
   const slotsNow = assignSlots(slots.current, inReach);
+  const slotOf = (key: string) => slotsNow.slotOf.get(key) ?? 0;
+  if (!resting) {
+    // in the elements' order in the page; elements made for this draw go after the others
+    const place = new Map(elementOrder.current.map((slot, at) => [slot, at]));
+    const placeOf = (key: string) => place.get(slotOf(key)) ?? Infinity;
+    inReach.sort((a, b) => placeOf(a.key) - placeOf(b.key) || slotOf(a.key) - slotOf(b.key));
+  }
+  const orderNow = inReach.map(({ key }) => slotOf(key));
   useLayoutEffect(() => {
     shown.current = span;
     slots.current = slotsNow;
+    elementOrder.current = orderNow;
   });
   // new data or new heights can bring the end into reach without a scroll
   useEffect(() => {
     checkEnd(span);
   });
 
-  // in the order of their elements, which never changes
-  const slotOf = (key: string) => slotsNow.slotOf.get(key) ?? 0;
-  inReach.sort((a, b) => slotOf(a.key) - slotOf(b.key));
   const drawn = inReach.map(({ key, item, index }) => (
     <Row<T>
       key={slotOf(key)}

@@ -2,7 +2,7 @@
  * Which element each drawn row is drawn into. A row that leaves the window hands its element to
  * a row of the same type that enters it in the same draw, so scrolling fills elements again
  * instead of building new ones and throwing old ones away. Slots are numbered in the order they
- * were made; elements stay in that order in the page, so none ever has to move.
+ * were made.
  */
 export interface RowSlots {
   /** slot of each drawn row, by the row's key */

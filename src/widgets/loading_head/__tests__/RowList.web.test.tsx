@@ -259,18 +259,32 @@ describe('the browser row list', () => {
   // rows of two types: `a` at even places, `b` at odd ones
   const typed = { getItemType: (_: string, index: number) => (index % 2 === 0 ? 'a' : 'b') };
 
+  const inPage = () => rowElements().map(({ row }) => row);
+
   it('draws rows coming into reach in the elements of rows of their type that left it', () => {
-    const { layout, scroll } = draw(items(30), typed);
+    const { layout, scrollEvent } = draw(items(30), typed);
     layout(600);
     const madeBefore = made.length;
     // rows 0-4 (a b a b a) leave, rows 5-9 (b a b a b) come: 2 a and 2 b elements are drawn again
-    scroll(600);
+    scrollEvent(600);
     expect(drawn()).toEqual(items(5, 5));
     expect(made.length - madeBefore).toBe(1);
-    // no element moved: the four drawn again keep their places, the one made for row 9 comes last
-    const inPage = rowElements().map(({ row }) => row);
-    expect(inPage.slice(0, 4).sort()).toEqual(items(4, 5));
-    expect(inPage[4]).toBe('row9');
+    // while it scrolls no element moves: the four drawn again keep their places, in the order of
+    // the rows they held (0 1 2 3), and the one made for row 9 comes last
+    expect(inPage()).toEqual(['row6', 'row5', 'row8', 'row7', 'row9']);
+  });
+
+  it('puts its elements in reading order once a scroll has come to rest, and keeps them', () => {
+    const { layout, scrollEvent } = draw(items(30), typed);
+    layout(600);
+    scrollEvent(600);
+    const madeBefore = made.length;
+    act(() => jest.advanceTimersByTime(100));
+    expect(inPage()).toEqual(items(5, 5));
+    expect(made.length).toBe(madeBefore);
+    // the next scroll starts from there: rows 5-6 leave, 10-11 come, and the rest stay in place
+    scrollEvent(840);
+    expect(inPage()).toEqual(['row11', 'row10', 'row7', 'row8', 'row9']);
   });
 
   it('measures a row drawn again in an element as its own row', () => {
