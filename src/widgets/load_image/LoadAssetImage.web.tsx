@@ -2,7 +2,6 @@ import type { ImageContentFit } from 'expo-image';
 import { memo, type SyntheticEvent } from 'react';
 
 import { addPageSheet } from '@/ui/domViews';
-
 import {
   shownAsset,
   useAssetOpacity,
