@@ -357,10 +357,11 @@ export function RowList<T>({
   const slotsNow = assignSlots(slots.current, inReach);
   const slotOf = (key: string) => slotsNow.slotOf.get(key) ?? 0;
   if (!resting) {
-    // in the elements' order in the page; elements made for this draw go after the others
+    // in the elements' order in the page; elements made for this draw go after the others, in
+    // the order they were made
     const place = new Map(elementOrder.current.map((slot, at) => [slot, at]));
-    const placeOf = (key: string) => place.get(slotOf(key)) ?? Infinity;
-    inReach.sort((a, b) => placeOf(a.key) - placeOf(b.key) || slotOf(a.key) - slotOf(b.key));
+    const placeOf = (key: string) => place.get(slotOf(key)) ?? place.size + slotOf(key);
+    inReach.sort((a, b) => placeOf(a.key) - placeOf(b.key));
   }
   const orderNow = inReach.map(({ key }) => slotOf(key));
   useLayoutEffect(() => {
