@@ -99,6 +99,8 @@ export default tseslint.config(
       'bench/**',
       'server/**',
       'scripts/**',
+      // CommonJS, as metro.config.js loads it
+      'metro/**',
     ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

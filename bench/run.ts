@@ -15,6 +15,8 @@ import { startFixtureServer } from '../server/start';
 // measured runs per figure, app and baseline taking turns so that a load on the machine weighs
 // on both; single runs at 4x throttle spread by a third, the median of 9 much less
 const RUNS = 9;
+// a first card at 4x throttle spreads by half, the baseline's as much: their medians take more
+const FIRST_CARD_RUNS = 15;
 // runs first that count for nothing: cold disk cache, compression of the build, JIT of the server
 const WARM_UPS = 1;
 // the list shows its stored page, or waits this long after its first frame to fetch page 1
@@ -91,17 +93,18 @@ async function scriptBytes(urls: string[]): Promise<{ raw: number; gzip: number 
   return { raw, gzip };
 }
 
-/** Each measure run WARM_UPS times uncounted, then RUNS times, app and baseline in turn. */
+/** Each measure run WARM_UPS times uncounted, then `runs` times, app and baseline in turn. */
 async function interleaved<A, B>(
   app: () => Promise<A>,
   baseline: () => Promise<B>,
+  runs = RUNS,
 ): Promise<{ app: A[]; baseline: B[] }> {
   for (let i = 0; i < WARM_UPS; i++) {
     await app();
     await baseline();
   }
   const result: { app: A[]; baseline: B[] } = { app: [], baseline: [] };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     result.app.push(await app());
     result.baseline.push(await baseline());
   }
@@ -300,6 +303,7 @@ async function main(): Promise<void> {
     const warm = await interleaved(
       () => paint(stored, server.url + '/'),
       () => paint({}, server.url + '/__bench/cards'),
+      FIRST_CARD_RUNS,
     );
     detail(
       'app',
@@ -317,6 +321,7 @@ async function main(): Promise<void> {
     const cold = await interleaved(
       () => paint(NO_PROMPTS, server.url + '/'),
       () => paint({}, server.url + '/__bench/client'),
+      FIRST_CARD_RUNS,
     );
     detail(
       'app',

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { splitStartScript } from '../metro/splitStartScript';
 
 export const ROOT = join(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist', 'web');
@@ -21,13 +23,22 @@ export function webBuildIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'].map((p) =>
-    join(ROOT, p),
-  );
+  const sources = [
+    'src',
+    'assets',
+    'app.config.ts',
+    'index.ts',
+    'package-lock.json',
+    'metro',
+    'metro.config.js',
+  ].map((p) => join(ROOT, p));
   return sources.some((source) => existsSync(source) && newestChange(source) > built);
 }
 
-/** Runs `expo export` for one platform into dist/<platform> (or `outDir`); true on success. */
+/**
+ * Runs `expo export` for one platform into dist/<platform> (or `outDir`); true on success. The web
+ * build's start-up script is then split so the browser compiles it on several threads.
+ */
 export function exportPlatform(
   platform: 'web' | 'android' | 'ios',
   {
@@ -40,5 +51,7 @@ export function exportPlatform(
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  if (platform === 'web') splitStartScript(resolve(ROOT, outDir));
+  return true;
 }
