@@ -257,7 +257,10 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
           onRefresh={onRefresh}
           onScroll={onScroll}
           onLayout={onLayout}
-          scrollEventThrottle={100}
+          // in the browser the list draws the rows coming into reach at each scroll event it
+          // hears: one per 150 ms drew a fast scroll in batches that dropped fewer frames than at
+          // 100 ms or less; its 500 px drawn ahead still cover a scroll of 3,300 px a second
+          scrollEventThrottle={150}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={<PagedListFooter state={footer} onPress={loadMore} />}
