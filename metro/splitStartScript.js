@@ -74,4 +74,4 @@ function splitStartScript(webDir, parts = PARTS) {
   return names;
 }
 
-module.exports = { splitScript, splitStartScript, PARTS };
+module.exports = { splitScript, splitStartScript };
