@@ -1,6 +1,7 @@
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+const { Script } = require('node:vm');
 
 const { HINT } = require('./compileHints');
 
@@ -15,35 +16,53 @@ const START_SCRIPT =
 
 const isModuleLine = (line) => line.startsWith('__d(');
 
+/** Whether `lines` make a whole script: not cut inside a literal, a comment or a function. */
+function compiles(lines) {
+  try {
+    new Script(lines.join('\n'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The start-up script as `parts` scripts of about equal size, to be run in order. Each keeps the
  * compile hint; the runtime before the first module goes in the first, the lines after the last
- * module (the entry calls) in the last. A script with no module lines comes back whole.
+ * module (the entry calls) in the last. A part ends only before a module line or an entry call,
+ * and only where what it holds compiles on its own: a module may run over several lines (a
+ * template literal, a licence comment), and one of those lines may itself start like a module.
+ * A script with no module lines comes back whole.
  */
 function splitScript(code, parts = PARTS) {
-  const lines = code.split('\n').filter((line) => !line.startsWith('//# sourceMappingURL='));
+  const lines = code.split('\n');
+  if (lines.at(-1).startsWith('//# sourceMappingURL=')) lines.pop();
   const body = lines[0] === HINT ? lines.slice(1) : lines;
   const first = body.findIndex(isModuleLine);
   if (first < 0 || parts < 2) return [code];
   let last = body.length - 1;
   while (!isModuleLine(body[last])) last -= 1;
 
-  const modules = body.slice(first, last + 1);
   const total = body.reduce((size, line) => size + line.length + 1, 0);
   const scripts = [];
   let current = body.slice(0, first);
   let size = current.reduce((n, line) => n + line.length + 1, 0);
-  for (const line of modules) {
-    current.push(line);
-    size += line.length + 1;
-    if (scripts.length < parts - 1 && size >= (total * (scripts.length + 1)) / parts) {
+  for (let i = first; i < body.length; i++) {
+    if (
+      i > first &&
+      (i > last || isModuleLine(body[i])) &&
+      scripts.length < parts - 1 &&
+      size >= (total * (scripts.length + 1)) / parts &&
+      compiles(current)
+    ) {
       scripts.push(current);
       current = [];
     }
+    current.push(body[i]);
+    size += body[i].length + 1;
   }
-  current.push(...body.slice(last + 1));
   scripts.push(current);
-  return scripts.filter((part) => part.length > 0).map((part) => [HINT, ...part].join('\n'));
+  return scripts.map((part) => [HINT, ...part].join('\n'));
 }
 
 const contentName = (code) => `index-${createHash('md5').update(code).digest('hex')}.js`;

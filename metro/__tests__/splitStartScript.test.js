@@ -75,6 +75,51 @@ describe('splitScript', () => {
   });
 });
 
+describe('splitScript on modules that run over several lines', () => {
+  // a style sheet in a template literal and a licence comment, as the bundler leaves them: some of
+  // their lines start like a module, an entry call or the source map comment
+  const sheet = (id) => [
+    `__d(function(r, m){ log.push(\`.sheet-${id} { color: red; }`,
+    `${'.rule { margin: 0; }\n'.repeat(8)}__d(function(r, m){ log.push('not a module'); }, 90);`,
+    '__r(90);',
+    '//# sourceMappingURL=inside.js.map',
+    `.end-${id} { padding: 0; }\`); }, ${id});`,
+  ];
+  const licence = (id) => [
+    '/**',
+    ' * @license',
+    `__d(function(r, m){ log.push('commented out'); }, 91);`,
+    ' */',
+    moduleLine(id, [], 30),
+  ];
+  const modules = [];
+  for (let id = 0; id < 12; id++) {
+    if (id % 4 === 1) modules.push(...sheet(id));
+    else if (id % 4 === 3) modules.push(...licence(id));
+    else modules.push(moduleLine(id, [], 80));
+  }
+  const entry = Array.from({ length: 12 }, (_, id) => `__r(${id});`);
+  const WHOLE = script(modules, entry);
+  const expected = run([WHOLE]);
+
+  it('the whole script logs every sheet in full', () => {
+    expect(expected).toHaveLength(12);
+    expect(expected[1]).toContain('__r(90);\n//# sourceMappingURL=inside.js.map\n.end-1');
+    expect(expected).not.toContain('not a module');
+    expect(expected).not.toContain('commented out');
+  });
+
+  it.each(Array.from({ length: 11 }, (_, i) => i + 2))(
+    'in %i parts, each part compiles and together they run as the whole',
+    (parts) => {
+      const split = splitScript(WHOLE, parts);
+      expect(split.length).toBeGreaterThan(1);
+      for (const part of split) expect(() => new vm.Script(part)).not.toThrow();
+      expect(run(split)).toEqual(expected);
+    },
+  );
+});
+
 describe('splitStartScript', () => {
   let dir;
   const scripts = () => path.join(dir, '_expo/static/js/web');
