@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MediaAccount } from '@/models/mediaAccount';
 import { useAppTheme } from '@/provider/AppState';
@@ -20,6 +20,13 @@ import { LoadImage } from '@/widgets/load_image/LoadImage';
 
 const DIALOG_WIDTH = 300;
 const AVATAR = 60;
+/** One row of cells: avatar, two lines of name, gap. */
+const ROW_HEIGHT = AVATAR + 6 + 36 + 12;
+/** The dialog around the list (titles, button, tip) and a margin above and below it. */
+const AROUND_LIST = 180 + 2 * 60;
+
+/** How tall the list may grow: the rest of the dialog always stays on the screen. */
+const listMaxHeight = (windowHeight: number) => Math.max(ROW_HEIGHT, windowHeight - AROUND_LIST);
 
 interface RecommendCellProps {
   avatar: string;
@@ -76,6 +83,7 @@ export function FocusedRecommendAcountItem({
   onDone: () => void;
 }) {
   const theme = useAppTheme();
+  const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<number[]>(() =>
     accounts.flatMap((a) => (a.id === undefined ? [] : [a.id])),
   );
@@ -91,7 +99,8 @@ export function FocusedRecommendAcountItem({
     }
     if (sending.current) return;
     sending.current = true;
-    const ids = [...selected];
+    // an account offered twice is followed once
+    const ids = [...new Set(selected)];
     const result = await batchFollow(ids);
     if (result.ok) {
       successFeedback();
@@ -108,7 +117,11 @@ export function FocusedRecommendAcountItem({
     <View style={styles.body} testID="focusRecommend">
       <Text style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}>关注成功！</Text>
       <Text style={[styles.subtitle, { color: gray }]}>为您推荐更多优秀的明湖号</Text>
-      <View style={styles.grid}>
+      <ScrollView
+        testID="focusRecommend.list"
+        style={[styles.list, { maxHeight: listMaxHeight(height) }]}
+        contentContainerStyle={styles.grid}
+      >
         {accounts.map((account, index) => {
           const id = account.id;
           if (id === undefined) return null;
@@ -120,7 +133,7 @@ export function FocusedRecommendAcountItem({
             testID: `focusRecommend.item.${index}`,
           });
         })}
-      </View>
+      </ScrollView>
       <Pressable
         testID="focusRecommend.button"
         accessibilityRole="button"
@@ -191,13 +204,8 @@ const styles = StyleSheet.create({
   body: { paddingTop: 24, paddingBottom: 16, paddingHorizontal: 15, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   subtitle: { fontSize: 13, marginTop: 6, textAlign: 'center' },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    marginTop: 16,
-    alignSelf: 'stretch',
-  },
+  list: { flexGrow: 0, alignSelf: 'stretch', marginTop: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   cell: { width: (DIALOG_WIDTH - 30) / 3, alignItems: 'center', marginBottom: 12 },
   avatarBox: { width: AVATAR, height: AVATAR },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },

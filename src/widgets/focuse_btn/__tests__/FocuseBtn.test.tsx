@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { overrideAppConfig } from '@/config';
 import type { MediaAccount } from '@/models/mediaAccount';
@@ -141,6 +142,35 @@ describe('FocuseBtn', () => {
     expect(screen.queryByTestId('focusRecommend')).toBeNull();
     expect(events).toEqual([new FocusEvent(true, [5]), new FocusEvent(true, [11, 13, 12])]);
     expect(screen.getByText('已关注')).toBeTruthy();
+  });
+
+  it('a long list scrolls inside a bound that leaves "一键关注" and the tip on the screen', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, name: `号${i}` }));
+    answers = [{ status: 200, body: { data: many } }];
+    renderButton({ id: 5 });
+    await tap('focuseBtn');
+    const list = screen.getByTestId('focusRecommend.list');
+    expect(list.type).toBe('RCTScrollView');
+    expect(within(list).getAllByTestId(/^focusRecommend\.item\./)).toHaveLength(30);
+    expect(within(list).queryByText('一键关注')).toBeNull();
+    expect(within(list).queryByText('添加关注后，看更新更方便～')).toBeNull();
+    expect(screen.getByText('一键关注')).toBeTruthy();
+    // the titles, the button and the tip take about 180 of the dialog
+    const { maxHeight } = StyleSheet.flatten(list.props.style);
+    expect(maxHeight).toBeLessThanOrEqual(Dimensions.get('window').height - 180);
+  });
+
+  it('an account offered twice is followed once, in the order first seen', async () => {
+    const [a, b, c] = RECOMMENDED;
+    answers = [
+      { status: 200, body: { data: [a, b, a, c, b] } },
+      { status: 200, body: {} },
+    ];
+    renderButton({ id: 5 });
+    await tap('focuseBtn');
+    await tap('focusRecommend.button');
+    expect(requests()[1]).toBe('POST /v1/fe/following {"media_account_ids":[11,12,13]}');
+    expect(events).toEqual([new FocusEvent(true, [5]), new FocusEvent(true, [11, 12, 13])]);
   });
 
   it('deselecting every offer turns the button into "以后再说", which closes without a request', async () => {
