@@ -11,6 +11,7 @@ import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
 import { articleRoutes } from './routes/articles';
 import { followingRoutes } from './routes/following';
+import { mediaAccountRoutes } from './routes/mediaAccounts';
 import { articleMarkRoutes } from './routes/marks';
 import { baselineRoutes } from './routes/baselines';
 import { commentRoutes } from './routes/comments';
@@ -58,6 +59,7 @@ const API_ROUTES: RouteModule[] = [
   commentRoutes,
   topicRoutes,
   followingRoutes,
+  mediaAccountRoutes,
   articleMarkRoutes,
 ];
 

@@ -1,6 +1,9 @@
 import { MEDIA_ACCOUNTS, mediaAccountById } from './seed/mediaAccounts';
 
-const SEED_FOLLOWED = MEDIA_ACCOUNTS.filter((a) => a.state_following === 9).map((a) => a.id);
+/** What a new reader, and the logged-out view, follows. */
+export const SEED_FOLLOWED: ReadonlySet<number> = new Set(
+  MEDIA_ACCOUNTS.filter((a) => a.state_following === 9).map((a) => a.id),
+);
 const RECOMMEND_COUNT = 3;
 
 /** Which accounts each user follows; every user starts with the seed's followed accounts. */

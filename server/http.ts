@@ -65,3 +65,9 @@ export function loginUser(req: FastifyRequest): User {
   if (!user) throw new Error('route is missing requireLogin');
   return user;
 }
+
+/** The user a known token names, on a route that also answers without one. */
+export function askingUser(ctx: FixtureContext, req: FastifyRequest): User | null {
+  const header = req.headers.authorization;
+  return ctx.state.userByToken(typeof header === 'string' ? header : undefined);
+}

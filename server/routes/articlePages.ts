@@ -1,10 +1,12 @@
 import type { RouteModule } from '../context';
 import { requestOrigin } from '../http';
+import { accountPostByXid } from '../seed/accountPosts';
 import type { SeedArticle } from '../seed/articles';
 import { NO_ACCOUNT_XID, WEB_ARTICLE_XID } from '../seed/fixtureIds';
 import { mediaAccountById } from '../seed/mediaAccounts';
 import { COVERS } from '../seed/pictures';
 import { escapeHtml } from './site';
+import { wechatPostArticle } from './weiboPosts';
 import { WEB_PAGES } from './webPages';
 
 const STYLE = `
@@ -124,7 +126,10 @@ export const articlePageRoutes: RouteModule = (app, ctx) => {
     ['/s/', 'post'],
   ] as const) {
     app.get<{ Params: { xid: string } }>(`${prefix}:xid`, async (req, reply) => {
-      const article = ctx.state.news.article(req.params.xid);
+      const generated = kind === 'post' ? accountPostByXid(req.params.xid) : undefined;
+      const article =
+        ctx.state.news.article(req.params.xid) ??
+        (generated ? wechatPostArticle(ctx.state.news, generated) : undefined);
       reply.type('text/html; charset=utf-8');
       if (!article) return reply.code(404).send(NOT_FOUND);
       return reply.send(renderArticlePage(article, { kind, origin: requestOrigin(req) }));

@@ -46,7 +46,7 @@ function feedEntry(req: FastifyRequest, a: SeedArticle, stick: number) {
 function mediaAccount(req: FastifyRequest, id: number | null, followed?: ReadonlySet<number>) {
   const account = mediaAccountById(id);
   if (!account) return null;
-  const { state_following: seeded, ...rest } = account;
+  const { state_following: seeded, genre_ids: _genres, ...rest } = account;
   // an account seeded without a state keeps none until the user follows it
   const state_following = !followed
     ? seeded

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
+import { accountRecord } from '../accountRecords';
 import type { RouteModule } from '../context';
 import { isKnownAccount } from '../follows';
-import { absoluteUrl, appError, loginUser, requireLogin } from '../http';
+import { appError, loginUser, requireLogin } from '../http';
 import { mediaAccountById } from '../seed/mediaAccounts';
 
 function accountId(value: unknown): number | null {
@@ -12,8 +13,7 @@ function accountId(value: unknown): number | null {
 
 /** A recommended account as the follow answer lists it: not followed yet. */
 function recommended(req: FastifyRequest, id: number) {
-  const account = mediaAccountById(id)!;
-  return { ...account, avatar: absoluteUrl(req, account.avatar), state_following: 1 };
+  return { ...accountRecord(req, mediaAccountById(id)!), state_following: 1 };
 }
 
 export const followingRoutes: RouteModule = (app, ctx) => {
