@@ -17,9 +17,17 @@ jest.mock('@/widgets/post_bottom_bar/WidgetPostBottomBar', () => {
   const { View } = require('react-native');
   return { WidgetPostBottomBar: (props: object) => <View testID="bottomBar" {...props} /> };
 });
+// each mount of the hot comments is one more request for them
+const mockHotCommentsMounted = jest.fn();
 jest.mock('@/widgets/comment_list_hot/WidgetCommentListHot', () => {
   const { View } = require('react-native');
-  return { WidgetCommentListHot: (props: object) => <View testID="hotComments" {...props} /> };
+  const { useEffect } = require('react');
+  return {
+    WidgetCommentListHot: (props: object) => {
+      useEffect(() => mockHotCommentsMounted(), []);
+      return <View testID="hotComments" {...props} />;
+    },
+  };
 });
 
 type FakePlayer = {
@@ -255,15 +263,23 @@ describe('WidgetVideo', () => {
   });
 
   it('fullscreen hides the title bar and the bottom bar; leaving brings them back', async () => {
+    mockHotCommentsMounted.mockClear();
     render(withState(<WidgetVideo article={VIDEO} kind="news" />));
     await settle();
     act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
     fireEvent.press(screen.getByLabelText('全屏'));
     expect(screen.queryByTestId('appBar')).toBeNull();
     expect(screen.queryByTestId('bottomBar')).toBeNull();
+    // the column is only hidden: it keeps its scroll place and its loaded hot comments
+    expect(screen.queryByTestId('video.title')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('video.column', hidden)).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('hotComments', hidden)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('退出全屏'));
     expect(screen.getByTestId('appBar')).toBeTruthy();
     expect(screen.getByTestId('bottomBar')).toBeTruthy();
+    expect(screen.getByTestId('video.column')).toHaveStyle({ flex: 1 });
+    expect(mockHotCommentsMounted).toHaveBeenCalledTimes(1);
   });
 
   it.each([
