@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   noVideo: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   column: { flex: 1 },
   // no size rather than display none, which a browser answers by resetting the scroll place
-  columnHidden: { flex: 0, height: 0, overflow: 'hidden' },
+  columnHidden: { flexGrow: 0, height: 0, overflow: 'hidden' },
   content: { paddingBottom: 16 },
   title: { fontSize: 20, fontWeight: '600', lineHeight: 28, paddingHorizontal: 15, marginTop: 14 },
   meta: { fontSize: 13, paddingHorizontal: 15, marginTop: 8 },

@@ -273,7 +273,8 @@ describe('WidgetVideo', () => {
     // the column is only hidden: it keeps its scroll place and its loaded hot comments
     expect(screen.queryByTestId('video.title')).toBeNull();
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('video.column', hidden)).toHaveStyle({ height: 0 });
+    // flexGrow itself: a ScrollView's own flexGrow 1 outranks a `flex: 0`
+    expect(screen.getByTestId('video.column', hidden)).toHaveStyle({ height: 0, flexGrow: 0 });
     expect(screen.getByTestId('hotComments', hidden)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('退出全屏'));
     expect(screen.getByTestId('appBar')).toBeTruthy();
