@@ -54,6 +54,30 @@ describe('the video article and following its account', () => {
     );
   });
 
+  it('fullscreen and back keeps the column under the video where it was, and its hot comments', async () => {
+    await openHome();
+    await byTestId(page, 'news.list.4').getByText(VIDEO_TITLE).first().tap();
+    await byTestId(page, 'body.WidgetVideo').waitFor();
+    const isHot = (r: { path: string }) => /^\/v1\/fe\/articles\/[^/]+\/comments\/hot/.test(r.path);
+    await harness.waitForRequests((l) => l.some(isHot));
+    await byTestId(page, 'adsPageDetailBox').waitFor();
+    const column = byTestId(page, 'video.column');
+    const place = await column.evaluate((el) => {
+      el.scrollTop = 80;
+      return el.scrollTop;
+    });
+    assert.ok(place > 0, 'the column scrolls');
+
+    await byTestId(page, 'videoPlayer.poster.start').tap({ force: true });
+    await page.locator('[aria-label="全屏"]').tap();
+    await page.locator('[aria-label="退出全屏"]').waitFor();
+    assert.equal(await column.evaluate((el) => el.getBoundingClientRect().height), 0);
+    await page.locator('[aria-label="退出全屏"]').tap();
+    await page.locator('[aria-label="全屏"]').waitFor();
+    assert.equal(await column.evaluate((el) => el.scrollTop), place);
+    assert.equal((await harness.requests()).filter(isHot).length, 1);
+  });
+
   it('following from a web article header shows "关注成功" and the offers; a reload shows it followed', async () => {
     const { demoToken: token } = await harness.settings();
     const address = `/?path=news&articleType=1&xid=${WEB_ARTICLE_XID}`;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -11,8 +11,8 @@ import { Text } from '@/ui/Text';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { ProgressBar } from '@/widgets/myPlayer/ProgressBar';
 import {
+  followNetwork,
   formatPlayTime,
-  networkTypeOf,
   SEEK_STEP_S,
   seekTarget,
   shouldAutoplay,
@@ -42,15 +42,15 @@ export function MyVideoPlayer({
 
   useEffect(() => {
     let live = true;
-    // asked once: a change of connection later does not change the autoplay choice
-    NetInfo.fetch().then(
-      (state) => {
-        if (live) setNetwork(networkTypeOf(state));
-      },
-      (error: unknown) => console.log('network type unknown', error),
-    );
+    const follow = (state: NetInfoState) => {
+      if (live) setNetwork((now) => followNetwork(now, state));
+    };
+    NetInfo.fetch().then(follow, (error: unknown) => console.log('network type unknown', error));
+    // the first answer may be "unknown" (iOS) or no connection: later ones still count
+    const unsubscribe = NetInfo.addEventListener(follow);
     return () => {
       live = false;
+      unsubscribe();
     };
   }, []);
 
@@ -184,11 +184,18 @@ function VideoSurface({
   const player = useVideoPlayer(url, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.5;
-    if (autoplay) p.play();
   });
   const { status, playing, started, ended, position, buffered, duration, setPosition } =
     usePlayerState(player);
-  const [requested, setRequested] = useState(autoplay);
+  // 'auto' when the connection rule started it, 'reader' when the reader did
+  const [requested, setRequested] = useState<false | 'auto' | 'reader'>(autoplay && 'auto');
+  if (autoplay && requested === false && !started) {
+    // Wi-Fi that arrives later starts a video the reader has not started yet
+    setRequested('auto');
+  }
+  useEffect(() => {
+    if (requested === 'auto') player.play();
+  }, [requested, player]);
   const [controlsShown, setControlsShown] = useState(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -205,7 +212,7 @@ function VideoSurface({
   }, [playing, controlsShown]);
 
   const start = () => {
-    setRequested(true);
+    setRequested('reader');
     player.play();
   };
   const replay = () => {
@@ -224,10 +231,11 @@ function VideoSurface({
   };
   const jump = (delta: number) => seekTo(seekTarget(player.currentTime, delta, player.duration));
 
-  const failed = status === 'error' && (requested || started || poster === '');
-  const loading = !failed && requested && status === 'loading';
+  const asked = requested !== false;
+  const failed = status === 'error' && (asked || started || poster === '');
+  const loading = !failed && asked && status === 'loading';
   const showPoster = !started && poster !== '' && !failed;
-  const showBar = !failed && (started || requested) && controlsShown;
+  const showBar = !failed && (started || asked) && controlsShown;
 
   return (
     <View
@@ -258,7 +266,7 @@ function VideoSurface({
           <Text style={styles.loadingText}>视频加载失败</Text>
         </View>
       )}
-      {!failed && !requested && !started && !showPoster && (
+      {!failed && !asked && !started && !showPoster && (
         <View style={styles.centre} pointerEvents="box-none">
           <RoundButton icon={IconCode.play} label="开始播放" onPress={start} />
         </View>
@@ -301,7 +309,7 @@ function VideoSurface({
         <Pressable style={styles.poster} onPress={start} testID="videoPlayer.poster">
           {size.width > 0 && <LoadImage image={poster} width={size.width} height={size.height} />}
           <View style={styles.centre} pointerEvents="none">
-            {requested ? (
+            {asked ? (
               <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} />
             ) : (
               <View

@@ -3,17 +3,29 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 /** What the player makes of the connection: autoplay needs Wi-Fi. */
 export type NetworkType = 'wifi' | 'mobile';
 
+type Connection = Pick<NetInfoState, 'type' | 'isConnected'>;
+
 /**
- * Cellular is "mobile" and Wi-Fi or a cable "wifi"; any other live connection counts as
- * "mobile" (no autoplay on a connection that may cost); no connection gives null.
+ * Cellular is "mobile" and Wi-Fi or a cable "wifi"; any other connection that may be live counts
+ * as "mobile" (no autoplay on a connection that may cost), and so does a type not known yet (iOS
+ * may answer "unknown" first); no connection gives null.
  */
-export function networkTypeOf(
-  state: Pick<NetInfoState, 'type' | 'isConnected'>,
-): NetworkType | null {
+export function networkTypeOf(state: Connection): NetworkType | null {
   if (state.type === 'wifi' || state.type === 'ethernet') return 'wifi';
-  if (state.type === 'cellular') return 'mobile';
-  if (state.type === 'none' || !state.isConnected) return null;
+  if (state.type === 'cellular' || state.type === 'unknown') return 'mobile';
+  if (state.type === 'none' || state.isConnected === false) return null;
   return 'mobile';
+}
+
+/**
+ * The network type after a new answer: a lost connection keeps the player that was built, and a
+ * type not known yet changes nothing once a type is known.
+ */
+export function followNetwork(now: NetworkType | null, state: Connection): NetworkType | null {
+  const next = networkTypeOf(state);
+  if (next === null) return now;
+  if (now !== null && state.type === 'unknown') return now;
+  return next;
 }
 
 export function shouldAutoplay(autoPlayOnWifi: boolean, network: NetworkType | null): boolean {

@@ -90,36 +90,40 @@ export function WidgetVideo({ article, kind }: { article: ArticleDetail; kind: A
       ) : (
         <View style={styles.noVideo} testID="video.none" />
       )}
-      {!fullscreen && (
-        <ScrollView style={styles.column} contentContainerStyle={styles.content}>
-          <Text style={[styles.title, { color: text }]} testID="video.title">
-            {article.title ?? ''}
+      {/* hidden, not removed, in fullscreen: it keeps its scroll place and its hot comments */}
+      <ScrollView
+        style={fullscreen ? styles.columnHidden : styles.column}
+        contentContainerStyle={styles.content}
+        aria-hidden={fullscreen}
+        testID="video.column"
+      >
+        <Text style={[styles.title, { color: text }]} testID="video.title">
+          {article.title ?? ''}
+        </Text>
+        {meta !== '' && (
+          <Text style={[styles.meta, { color: gray }]} testID="video.meta">
+            {meta}
           </Text>
-          {meta !== '' && (
-            <Text style={[styles.meta, { color: gray }]} testID="video.meta">
-              {meta}
-            </Text>
-          )}
-          {!!article.summary && (
-            <Text style={[styles.summary, { color: text }]} testID="video.summary">
-              {article.summary}
-            </Text>
-          )}
-          {editor !== '' && (
-            <Text style={[styles.meta, { color: gray }]} testID="video.editor">
-              {editor}
-            </Text>
-          )}
-          {divider}
-          {ad && (
-            <>
-              <AdsPageDetailBox ad={ad} />
-              {divider}
-            </>
-          )}
-          {news && hotComments}
-        </ScrollView>
-      )}
+        )}
+        {!!article.summary && (
+          <Text style={[styles.summary, { color: text }]} testID="video.summary">
+            {article.summary}
+          </Text>
+        )}
+        {editor !== '' && (
+          <Text style={[styles.meta, { color: gray }]} testID="video.editor">
+            {editor}
+          </Text>
+        )}
+        {divider}
+        {ad && (
+          <>
+            <AdsPageDetailBox ad={ad} />
+            {divider}
+          </>
+        )}
+        {news && hotComments}
+      </ScrollView>
       {article.id !== undefined && news && !fullscreen && (
         <View style={{ paddingBottom: insets.bottom }}>
           <WidgetPostBottomBar
@@ -139,6 +143,8 @@ const styles = StyleSheet.create({
   noBar: { height: 0 },
   noVideo: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   column: { flex: 1 },
+  // no size rather than display none, which a browser answers by resetting the scroll place
+  columnHidden: { flexGrow: 0, height: 0, overflow: 'hidden' },
   content: { paddingBottom: 16 },
   title: { fontSize: 20, fontWeight: '600', lineHeight: 28, paddingHorizontal: 15, marginTop: 14 },
   meta: { fontSize: 13, paddingHorizontal: 15, marginTop: 8 },

@@ -1,33 +1,26 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
 
-/** The post's video with the platform controls; it starts only when the reader presses play. */
+import { MyVideoPlayer } from '@/widgets/myPlayer/MyVideoPlayer';
+
+/**
+ * The post's video in the app's player, without a poster; it starts only when the reader asks,
+ * whatever the connection. In fullscreen it fills `fullscreenHeight` (the post's scroll area,
+ * where the player's own "fill the parent" would have no height to fill).
+ */
 export function WeiboVideo({
   url,
-  width,
+  fullscreen,
+  fullscreenHeight,
   onFullscreen,
 }: {
   url: string;
-  width: number;
+  fullscreen: boolean;
+  fullscreenHeight: number;
   onFullscreen: (fullscreen: boolean) => void;
 }) {
-  const player = useVideoPlayer(url, (created) => {
-    created.loop = false;
-  });
   return (
-    <VideoView
-      testID="weibo.video"
-      player={player}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true }}
-      onFullscreenEnter={() => onFullscreen(true)}
-      onFullscreenExit={() => onFullscreen(false)}
-      style={[styles.video, { width, height: (width * 9) / 16 }]}
-    />
+    <View testID="weibo.video" style={fullscreen ? { height: fullscreenHeight } : undefined}>
+      <MyVideoPlayer url={url} poster="" onFullscreen={onFullscreen} autoPlayOnWifi={false} />
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  video: { backgroundColor: '#000000' },
-});

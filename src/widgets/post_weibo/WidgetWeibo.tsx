@@ -39,6 +39,7 @@ export function WidgetWeibo({ article }: { article: ArticleDetail }) {
   const [width] = useState(
     () => readWindowSize(settingsStore.getJson('winSize'))?.width ?? window.width,
   );
+  const [scrollHeight, setScrollHeight] = useState(window.height);
   const [initialAccount] = useState(() => newsAccount(article, 'mps'));
   const account = useHeaderAccount(initialAccount);
   const html = useMemo(() => ({ html: article.content ?? '' }), [article.content]);
@@ -62,7 +63,10 @@ export function WidgetWeibo({ article }: { article: ArticleDetail }) {
           overlayView={account ? <WidgetNewsAppBar account={account} forced /> : undefined}
         />
       )}
-      <ScrollView testID="weibo.scroll">
+      <ScrollView
+        testID="weibo.scroll"
+        onLayout={(e) => setScrollHeight(e.nativeEvent.layout.height)}
+      >
         <View testID="weibo.text" style={[styles.text, fullscreen && styles.hidden]}>
           <RenderHTML
             source={html}
@@ -78,7 +82,8 @@ export function WidgetWeibo({ article }: { article: ArticleDetail }) {
           <View style={{ paddingHorizontal: fullscreen ? 0 : TEXT_SIDE }}>
             <WeiboVideo
               url={video}
-              width={width - (fullscreen ? 0 : 2 * TEXT_SIDE)}
+              fullscreen={fullscreen}
+              fullscreenHeight={scrollHeight}
               onFullscreen={setFullscreen}
             />
           </View>

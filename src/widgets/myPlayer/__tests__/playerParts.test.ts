@@ -1,6 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import {
+  followNetwork,
   formatPlayTime,
   networkTypeOf,
   seekTarget,
@@ -16,11 +17,29 @@ describe('the network type and autoplay', () => {
     [net('ethernet', true), 'wifi', true],
     [net('cellular', true), 'mobile', false],
     [net('other', true), 'mobile', false],
-    [net('unknown', null), null, false],
+    [net('other', null), 'mobile', false],
+    // what iOS may answer first: not Wi-Fi, so a player without autoplay
+    [net('unknown', null), 'mobile', false],
+    [net('unknown', false), 'mobile', false],
+    [net('other', false), null, false],
     [net('none', false), null, false],
   ])('%j is %p and autoplays: %p', (state, type, autoplay) => {
     expect(networkTypeOf(state)).toBe(type);
     expect(shouldAutoplay(true, networkTypeOf(state))).toBe(autoplay);
+  });
+
+  it.each([
+    [null, net('unknown', null), 'mobile'],
+    [null, net('none', false), null],
+    [null, net('wifi', true), 'wifi'],
+    ['mobile', net('wifi', true), 'wifi'],
+    ['wifi', net('cellular', true), 'mobile'],
+    // a late "unknown" does not undo a known type; a lost connection keeps the player
+    ['wifi', net('unknown', null), 'wifi'],
+    ['wifi', net('none', false), 'wifi'],
+    ['mobile', net('none', false), 'mobile'],
+  ] as const)('from %p, %j gives %p', (now, state, next) => {
+    expect(followNetwork(now, state)).toBe(next);
   });
 
   it('never autoplays when the flag is off', () => {

@@ -17,9 +17,17 @@ jest.mock('@/widgets/post_bottom_bar/WidgetPostBottomBar', () => {
   const { View } = require('react-native');
   return { WidgetPostBottomBar: (props: object) => <View testID="bottomBar" {...props} /> };
 });
+// each mount of the hot comments is one more request for them
+const mockHotCommentsMounted = jest.fn();
 jest.mock('@/widgets/comment_list_hot/WidgetCommentListHot', () => {
   const { View } = require('react-native');
-  return { WidgetCommentListHot: (props: object) => <View testID="hotComments" {...props} /> };
+  const { useEffect } = require('react');
+  return {
+    WidgetCommentListHot: (props: object) => {
+      useEffect(() => mockHotCommentsMounted(), []);
+      return <View testID="hotComments" {...props} />;
+    },
+  };
 });
 
 type FakePlayer = {
@@ -28,10 +36,19 @@ type FakePlayer = {
   currentTime: number;
   duration: number;
   play: jest.Mock;
+  pause: jest.Mock;
   emit(name: string, payload?: object): void;
 };
 const players: FakePlayer[] = jest.requireMock('expo-video').__players;
 const lastPlayer = () => players[players.length - 1];
+
+let unsubscribe: jest.Mock;
+/** Tells the mounted player of a connection change. */
+function connectionBecomes(type: string, isConnected: boolean | null) {
+  const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
+  const listener = calls[calls.length - 1][0];
+  act(() => listener({ type, isConnected } as never));
+}
 
 let adAnswer: { status: number; body: unknown };
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -49,6 +66,8 @@ beforeEach(() => {
   players.length = 0;
   adAnswer = { status: 200, body: {} };
   jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'cellular', isConnected: true } as never);
+  unsubscribe = jest.fn();
+  jest.mocked(NetInfo.addEventListener).mockReset().mockReturnValue(unsubscribe);
 });
 
 function withState(view: React.ReactElement) {
@@ -101,6 +120,61 @@ describe('MyVideoPlayer', () => {
     render(withState(<MyVideoPlayer url="https://v/a.mp4" poster="" autoPlayOnWifi />));
     await settle();
     expect(players).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a poster', 'https://img/p.png', 'videoPlayer.poster.start'],
+    ['without a poster', '', 'videoPlayer.start'],
+  ])(
+    'a first answer "unknown", %s: the start button, no autoplay; a later Wi-Fi starts it',
+    async (_, poster, startButton) => {
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'unknown', isConnected: null } as never);
+      const view = render(
+        withState(<MyVideoPlayer url="https://v/a.mp4" poster={poster} autoPlayOnWifi />),
+      );
+      await settle();
+      expect(players).toHaveLength(1);
+      expect(screen.getByTestId(startButton)).toBeTruthy();
+      expect(lastPlayer().play).not.toHaveBeenCalled();
+      connectionBecomes('wifi', true);
+      expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+      // leaving Wi-Fi keeps the same player and does not start it again
+      connectionBecomes('cellular', true);
+      connectionBecomes('wifi', true);
+      expect(players).toHaveLength(1);
+      expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+      expect(unsubscribe).not.toHaveBeenCalled();
+      view.unmount();
+      expect(unsubscribe).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('no connection at first, then mobile data: the player appears and waits for a tap', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false } as never);
+    render(withState(<MyVideoPlayer url="https://v/a.mp4" poster="" autoPlayOnWifi />));
+    await settle();
+    expect(players).toHaveLength(0);
+    connectionBecomes('cellular', true);
+    expect(screen.getByTestId('videoPlayer.start')).toBeTruthy();
+    expect(lastPlayer().play).not.toHaveBeenCalled();
+  });
+
+  it('a later Wi-Fi leaves alone a video the reader has started', async () => {
+    render(withState(<MyVideoPlayer url="https://v/a.mp4" poster="" autoPlayOnWifi />));
+    await settle();
+    fireEvent.press(screen.getByTestId('videoPlayer.start'));
+    act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    fireEvent.press(screen.getByLabelText('暂停'));
+    connectionBecomes('wifi', true);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+    expect(lastPlayer().pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('never autoplays when told not to, even once Wi-Fi arrives', async () => {
+    render(withState(<MyVideoPlayer url="https://v/a.mp4" poster="" />));
+    await settle();
+    connectionBecomes('wifi', true);
+    expect(lastPlayer().play).not.toHaveBeenCalled();
   });
 
   it('the poster goes once a position past 0 is reported; a poster tap starts playback', async () => {
@@ -189,15 +263,24 @@ describe('WidgetVideo', () => {
   });
 
   it('fullscreen hides the title bar and the bottom bar; leaving brings them back', async () => {
+    mockHotCommentsMounted.mockClear();
     render(withState(<WidgetVideo article={VIDEO} kind="news" />));
     await settle();
     act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
     fireEvent.press(screen.getByLabelText('全屏'));
     expect(screen.queryByTestId('appBar')).toBeNull();
     expect(screen.queryByTestId('bottomBar')).toBeNull();
+    // the column is only hidden: it keeps its scroll place and its loaded hot comments
+    expect(screen.queryByTestId('video.title')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    // flexGrow itself: a ScrollView's own flexGrow 1 outranks a `flex: 0`
+    expect(screen.getByTestId('video.column', hidden)).toHaveStyle({ height: 0, flexGrow: 0 });
+    expect(screen.getByTestId('hotComments', hidden)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('退出全屏'));
     expect(screen.getByTestId('appBar')).toBeTruthy();
     expect(screen.getByTestId('bottomBar')).toBeTruthy();
+    expect(screen.getByTestId('video.column')).toHaveStyle({ flex: 1 });
+    expect(mockHotCommentsMounted).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readArticleDetail, type ArticleDetail } from '@/models/article';
 import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
@@ -13,10 +14,8 @@ import { weiboLinkPath } from '@/widgets/post_weibo/weiboHtml';
 import { photoIndex, weiboGridLayout } from '@/widgets/post_weibo/weiboLayout';
 import { WidgetWeibo } from '@/widgets/post_weibo/WidgetWeibo';
 
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
-  return { useVideoPlayer: jest.fn(() => ({ play: jest.fn() })), VideoView: View };
-});
+type FakePlayer = { source: unknown; play: jest.Mock; emit(name: string, payload?: object): void };
+const players: FakePlayer[] = jest.requireMock('expo-video').__players;
 jest.mock('@/router/NavigatorUtils', () => ({
   NavigatorUtils: { push: jest.fn(() => Promise.resolve()), goBack: jest.fn() },
 }));
@@ -29,7 +28,16 @@ beforeAll(async () => {
   await settingsStore.open();
   await settingsStore.setJson('winSize', { width: 372, height: 800, realHeight: 760 });
 });
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  players.length = 0;
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
 
 const image = (n: number) => ({ url: `https://img.example.test/${n}.png`, xid: `w${n}` });
 
@@ -112,6 +120,45 @@ describe('WidgetWeibo', () => {
     expect(screen.queryByTestId('weibo.photos') !== null).toBe(!video);
   });
 
+  it("plays in the app's player: its start button, never by itself even on Wi-Fi", async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true } as never);
+    show({ videos: [{ url: 'https://v.example.test/1.mp4' }] });
+    await settle();
+    expect(players.map((p) => p.source)).toEqual(['https://v.example.test/1.mp4']);
+    const player = players[0];
+    expect(player.play).not.toHaveBeenCalled();
+    // no poster: the player's own start button
+    expect(screen.queryByTestId('videoPlayer.poster')).toBeNull();
+    fireEvent.press(screen.getByTestId('videoPlayer.start'));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    act(() => player.emit('playingChange', { isPlaying: true }));
+    expect(screen.getByTestId('videoPlayer.controls')).toBeTruthy();
+    act(() => player.emit('playToEnd'));
+    expect(screen.getByLabelText('重新播放')).toBeTruthy();
+  });
+
+  it('fullscreen fills the post with the player and hides the rest; leaving restores it', async () => {
+    show({ content: '<p>文字</p>', videos: [{ url: 'https://v.example.test/1.mp4' }] });
+    await settle();
+    fireEvent(screen.getByTestId('weibo.scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 372, height: 700 } },
+    });
+    fireEvent.press(screen.getByTestId('videoPlayer.start'));
+    act(() => players[0].emit('playingChange', { isPlaying: true }));
+    fireEvent.press(screen.getByLabelText('全屏'));
+    expect(screen.queryByTestId('appBar')).toBeNull();
+    expect(screen.queryByTestId('weibo.text')).toBeNull();
+    expect(screen.getByTestId('weibo.text', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    expect(screen.getByTestId('weibo.video')).toHaveStyle({ height: 700 });
+    fireEvent.press(screen.getByLabelText('退出全屏'));
+    expect(screen.getByTestId('appBar')).toBeTruthy();
+    expect(screen.getByTestId('weibo.text')).toBeTruthy();
+    expect(screen.getByTestId('weibo.video')).not.toHaveStyle({ height: 700 });
+    expect(players).toHaveLength(1);
+  });
+
   it('four pictures are thirds of the width less 12; a tap opens the pager at that picture', () => {
     show({ images: [image(1), image(2), image(3), image(4)] });
     // stored width 372, outer width 360
@@ -130,9 +177,23 @@ describe('WidgetWeibo', () => {
     expect(screen.getByTestId('weibo.photos').props.style).toMatchObject({ width: 216 });
   });
 
-  it('the account header shows the post state when the account has none', () => {
-    show({ state_following: 9, edges: { media_account: { id: 3, xid: 'm3', name: '明湖号' } } });
-    expect(screen.getByTestId('article.appBar.account')).toBeTruthy();
+  it.each([
+    ['the post state when the account has none', 9, undefined, '已关注'],
+    ['the post state "not followed"', 1, undefined, '+ 关注'],
+    ["the account's own state over the post's", 9, 1, '+ 关注'],
+    ["the account's own state when the post has none", undefined, 9, '已关注'],
+  ])('the account header shows %s', (_, postState, accountState, follow) => {
+    show({
+      state_following: postState,
+      edges: {
+        media_account: { id: 3, xid: 'm3', name: '明湖号', state_following: accountState },
+      },
+    });
+    // the account's name alone, with no time or other subtitle under it
+    expect(screen.getByTestId('article.appBar.accountInfo')).toHaveTextContent('明湖号', {
+      exact: true,
+    });
+    expect(screen.getByTestId('article.appBar.follow')).toHaveTextContent(follow, { exact: true });
   });
 
   it('a malformed record shows an empty post', () => {
