@@ -71,14 +71,19 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // the hooks rules and the compiler's checks, each at its recommended level
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': 'off',
     },
+  },
+  // the browser row list still writes refs while it draws; that is being mended, and this goes then
+  {
+    files: ['src/widgets/loading_head/RowList.web.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
   },
   // import rules: texts ignore the system font size, taps follow the ink rule, pages sit on top,
   // and requests are made only by api.ts files

@@ -23,6 +23,7 @@ export function lazyPage<P extends object>(
     const Page = page();
     return (
       <Suspense fallback={<Blank background={background} />}>
+        {/* eslint-disable-next-line react-hooks/static-components -- the same lazy page every draw; another only after a failed load */}
         <Page {...props} />
       </Suspense>
     );

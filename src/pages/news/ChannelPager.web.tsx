@@ -303,6 +303,7 @@ export function ChannelPager({
 
   return (
     <div className="channel-pager">
+      {/* eslint-disable-next-line react-hooks/refs -- jumpTo reads its refs when a tab is chosen, not while the bar draws */}
       {renderTabBar({ navigationState, jumpTo, position, layout })}
       <div
         className="channel-pager-viewport"
@@ -317,6 +318,7 @@ export function ChannelPager({
         data-testid="news.pager"
       >
         <div ref={row} className="channel-pager-row" style={{ width: `${count * 100}%` }}>
+          {/* eslint-disable-next-line react-hooks/refs -- the pages keep jumpTo for taps; it reads no ref while they draw */}
           {routes.map((route, i) => (
             <div
               key={route.key}

@@ -70,6 +70,7 @@ export const NewsHeadSwiper = memo(function NewsHeadSwiper({
   if (!atRest) return <StillSwiper slides={slides} />;
   return (
     <Suspense fallback={<StillSwiper slides={slides} />}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the same lazy component every draw; another only after a failed load */}
       <Carousel slides={slides} />
     </Suspense>
   );

@@ -18,27 +18,30 @@ const SEARCH_ERROR: PostErrorInfo = { code: 404, message: '' };
 const resultKey = (article: ArticleSummary, index: number) =>
   `${article.xid ?? article.id ?? ''}#${index}`;
 
+interface SearchAnswer {
+  keyword: string;
+  items: ArticleSummary[];
+  error: PostErrorInfo | null;
+}
+
 /** The articles found for one keyword: fetched once, when the list is set up. */
 export function SearchResaultList({ keyword }: { keyword: string }) {
   const theme = useAppTheme();
-  const [items, setItems] = useState<ArticleSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<PostErrorInfo | null>(null);
+  const [answer, setAnswer] = useState<SearchAnswer | null>(null);
   const request = useLatestRequest();
   // the same for every card: read once for the list
   const [showHeat] = useState(readHeatShown);
 
   useEffect(() => {
-    setError(null);
-    setLoading(true);
     request.run(
       () => fetchSearchResults(keyword),
-      (result) => {
-        if (result.ok) setItems(result.value);
-        // a call that failed outright shows an error; one refused by the server finds nothing
-        else if (result.failure.kind === 'http') setError(SEARCH_ERROR);
-        setLoading(false);
-      },
+      (result) =>
+        setAnswer({
+          keyword,
+          items: result.ok ? result.value : [],
+          // a call that failed outright shows an error; one refused by the server finds nothing
+          error: !result.ok && result.failure.kind === 'http' ? SEARCH_ERROR : null,
+        }),
     );
   }, [keyword, request]);
 
@@ -49,19 +52,21 @@ export function SearchResaultList({ keyword }: { keyword: string }) {
     [showHeat],
   );
 
-  if (error) return <WidgetPostError error={error} />;
-  if (loading) {
+  // another keyword's answer is never shown for this one
+  const mine = answer?.keyword === keyword ? answer : null;
+  if (mine?.error) return <WidgetPostError error={mine.error} />;
+  if (!mine) {
     return (
       <View testID="search.loading" style={styles.center}>
         <Text style={{ color: ThemeUtils.getColor(theme, 'text_gray') }}>加载中...</Text>
       </View>
     );
   }
-  if (items.length > 0) {
+  if (mine.items.length > 0) {
     return (
       <FlatList
         testID="search.results"
-        data={items}
+        data={mine.items}
         keyExtractor={resultKey}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"

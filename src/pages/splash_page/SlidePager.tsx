@@ -44,6 +44,7 @@ export function SlidePager({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, width]);
 
+  // eslint-disable-next-line react-hooks/refs -- PanResponder keeps the handlers; they read the ref on touches, not in render
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, { dx, dy }) =>

@@ -106,6 +106,7 @@ export function AppNavigator({ first, PageBoundary = NoBoundary, stackChunk }: A
         slot
       ) : (
         <Suspense fallback={slot}>
+          {/* eslint-disable-next-line react-hooks/static-components -- the same lazy navigator every draw; another only after a failed load */}
           <Navigator first={slot} onStateChange={onStateChange} />
         </Suspense>
       )}

@@ -62,5 +62,6 @@ export function Guarded({ children }: { children: ReactNode }) {
   const Boundary = useContext(PageBoundaryContext);
   const key = useRouteKey();
   const onBack = useCallback(() => closeFaultyPage(key), [key]);
+  // eslint-disable-next-line react-hooks/static-components -- the app's root gives one boundary component for its whole life
   return <Boundary onBack={onBack}>{children}</Boundary>;
 }

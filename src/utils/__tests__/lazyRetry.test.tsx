@@ -11,6 +11,7 @@ function Host({ get, label }: { get: () => ComponentType<{ label: string }>; lab
   const Shown = get();
   return (
     <Suspense fallback={<Text testID="waiting" />}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the getter under test gives the same component until a load fails */}
       <Shown label={label} />
     </Suspense>
   );

@@ -22,16 +22,16 @@ function useKeyboardHeight(): number {
 }
 
 function ToastBox({ toast }: { toast: ToastState | null }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState<ToastState | null>(toast);
   const keyboard = useKeyboardHeight();
   const onScreen = useRef(false);
+  // a new toast replaces the one on screen at once, in the same draw
+  if (toast && toast !== shown) setShown(toast);
 
   useEffect(() => {
     if (toast) {
-      // a new toast replaces the one on screen at once
       onScreen.current = true;
-      setShown(toast);
       opacity.setValue(0);
       Animated.timing(opacity, { toValue: 1, duration: FADE, useNativeDriver: false }).start();
       return;

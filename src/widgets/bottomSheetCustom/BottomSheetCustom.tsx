@@ -102,9 +102,11 @@ export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps)
         .runOnJS(true)
         .activeOffsetY([-8, 8])
         .failOffsetX([-20, 20])
+        // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, not in render
         .onStart(() => {
           startFraction.current = progress.value;
         })
+        // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, not in render
         .onUpdate((event) => {
           const state = {
             fraction: startFraction.current,
@@ -112,8 +114,10 @@ export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps)
             closing: closing.current,
           };
           if (closing.current) return;
+          // eslint-disable-next-line react-hooks/immutability -- a shared value is written through .value
           progress.value = dragUpdate(state, event.translationY);
         })
+        // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, not in render
         .onEnd((event) => {
           const decision = dragEnd(
             { fraction: progress.value, contentHeight: height.value, closing: closing.current },
@@ -121,6 +125,7 @@ export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps)
           );
           if (decision.kind === 'open') {
             const duration = SHEET_DURATION_MS * (1 - progress.value);
+            // eslint-disable-next-line react-hooks/immutability -- a shared value is written through .value
             progress.value = withTiming(1, { duration, easing: EASING });
           } else if (decision.kind === 'close') {
             close();

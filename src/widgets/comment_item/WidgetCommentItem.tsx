@@ -56,9 +56,10 @@ function CommentWow({ comment, testID }: { comment: ArticleComment; testID: stri
   const shown = state.id === comment.id ? state : wowOf(comment);
   if (shown !== state) setState(shown);
   const running = useRef(false);
-  const burst = useRef(new Animated.Value(0)).current;
+  const [burst] = useState(() => new Animated.Value(0));
   useEffect(() => () => burst.stopAnimation(), [burst]);
 
+  // eslint-disable-next-line react-hooks/immutability -- writes the list's record after a tap (below), never in render
   const onPress = useCallback(async () => {
     if (!isLoggedIn(currentUserInfo())) {
       openLogin();
@@ -73,6 +74,7 @@ function CommentWow({ comment, testID }: { comment: ArticleComment; testID: stri
     if (!result.ok) return;
     successFeedback();
     // written into the list's own record, so the row shows the truth when it is drawn again
+    // eslint-disable-next-line react-hooks/immutability -- on purpose, after the tap: the row drawn again reads it
     record.state_wow = liked ? 0 : 1;
     record.wow = Math.max(0, record.wow + (liked ? -1 : 1));
     setState((current) => (current.id === record.id ? wowOf(record) : current));

@@ -14,22 +14,23 @@ import { Text } from '@/ui/Text';
 /** The featured comments of an article, under a video; fetched once. */
 export function WidgetCommentListHot({ xid }: { xid: string }) {
   const theme = useAppTheme();
-  const [list, setList] = useState<ArticleComment[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [answer, setAnswer] = useState<{ xid: string; list: ArticleComment[] } | null>(null);
   const request = useLatestRequest();
 
   useEffect(() => {
-    setLoading(true);
     request.run(
       () => fetchHotComments(xid),
       (result) => {
-        setLoading(false);
-        if (result.ok) setList(result.value);
-        else if (result.failure.kind === 'http')
+        setAnswer({ xid, list: result.ok ? result.value : [] });
+        if (!result.ok && result.failure.kind === 'http')
           console.log('出错了' + describeFailure(result.failure));
       },
     );
   }, [request, xid]);
+
+  // another article's comments are never shown for this one
+  const loading = answer?.xid !== xid;
+  const list = answer && !loading ? answer.list : [];
 
   return (
     <View testID="commentsHot" style={styles.box}>

@@ -21,11 +21,16 @@ export const LOOP_DURATION = 600;
  */
 function useFrameLoop(running: boolean): number {
   const [frame, setFrame] = useState(0);
+  // a new loop starts from frame 0 in its first draw, not from the frame the last one held
+  const [wasRunning, setWasRunning] = useState(running);
+  if (running !== wasRunning) {
+    setWasRunning(running);
+    if (running) setFrame(0);
+  }
   useEffect(() => {
     if (!running) return;
     // counted from the clock, not from ticks, so a late tick doesn't slow the loop down
     const start = Date.now();
-    setFrame(0);
     const timer = setInterval(() => {
       const elapsed = (Date.now() - start) % LOOP_DURATION;
       setFrame(Math.floor((elapsed * FRAME_COUNT) / LOOP_DURATION));

@@ -82,7 +82,7 @@ export function PullToRefreshList<T>({
   ...listProps
 }: PullToRefreshListProps<T>) {
   const listRef = useRef<RowListRef<T>>(null);
-  const pull = useRef(new Animated.Value(0)).current;
+  const [pull] = useState(() => new Animated.Value(0));
   const headerOffset = useMemo(() => Animated.subtract(pull, HEADER_HEIGHT), [pull]);
   const [phase, setPhase] = useState<RefreshPhase>('idle');
   const [headerShown, setHeaderShown] = useState(false);
@@ -193,6 +193,7 @@ export function PullToRefreshList<T>({
         settleTo(0);
       }
     };
+    // eslint-disable-next-line react-hooks/refs -- PanResponder keeps the handlers; they read the refs on touches, not in render
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         scrolledInDrag.current = false;

@@ -226,6 +226,7 @@ function VideoSurface({
     else start();
   };
   const seekTo = (seconds: number) => {
+    // eslint-disable-next-line react-hooks/immutability -- expo-video's player seeks by setting currentTime
     player.currentTime = seconds;
     setPosition(seconds);
   };

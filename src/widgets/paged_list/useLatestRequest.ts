@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 export interface LatestRequest {
   /**
@@ -48,5 +48,5 @@ export function useLatestRequest(): LatestRequest {
     generation.current += 1;
   }, []);
 
-  return useRef({ run, cancel }).current;
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
 }

@@ -13,6 +13,7 @@ export const draws = { count: 0 };
 
 /** Stands in for the article card: its title, and a not-interested button when it has one. */
 export function NewslistItem(props: NewslistCardProps) {
+  // eslint-disable-next-line react-hooks/immutability -- the tests count the card's draws
   draws.count++;
   drawnCards.set(props.title ?? '', props);
   return (

@@ -43,15 +43,19 @@ export function NewsCommentsPage({ xid }: { xid: string }) {
   // the footer, with the list and its scroll position kept
   const [refreshing, setRefreshing] = useState(true);
   const refreshes = useRef(0);
-  const reload = useCallback(() => {
+  const load = useCallback(() => {
     const mine = ++refreshes.current;
-    setRefreshing(true);
     void refresh().finally(() => {
       if (mine === refreshes.current) setRefreshing(false);
     });
   }, [refresh]);
+  const reload = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
 
-  useEffect(reload, [reload]);
+  // the first load: `refreshing` starts true
+  useEffect(load, [load]);
   useEvent(CommentSubmitEvent, reload);
 
   // a page that overlaps the one before (comments posted meanwhile push the list down) brings

@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { renderInApp, startSearchServer, type Reply } from '@/pages/search/__tests__/searchHarness';
 import { SearchPage } from '@/pages/search/SearchPage';
+import { SearchResaultList } from '@/pages/search/SearchResaultList';
 import { SearchRouter } from '@/pages/search/router';
 import { CustomRouter } from '@/router/CustomRouter';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { PageTransition } from '@/router/PageTransition';
 import { settingsStore } from '@/services/settings/settings';
+import { commitReader } from '@/test-support/commitReader';
 
 let harness: Awaited<ReturnType<typeof startSearchServer>>;
 
@@ -245,6 +247,23 @@ describe('SearchResaultList', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('search.results')).toBeNull();
     expect(screen.queryByText('请点击重试')).toBeNull();
+  });
+
+  it("given another keyword, never shows the last keyword's articles", async () => {
+    const commits = commitReader(() => screen.queryAllByText(/^湖边新闻$/).length);
+    const view = renderInApp(commits.wrap(<SearchResaultList keyword="湖" />));
+    expect(await screen.findByText('湖边新闻')).toBeOnTheScreen();
+
+    let answer!: (reply: Reply) => void;
+    searchReply = () => new Promise((resolve) => (answer = resolve));
+    commits.start();
+    view.rerender(commits.wrap(<SearchResaultList keyword="山" />));
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    await waitFor(() => expect(answer).toBeDefined());
+    answer({ body: { data: [article(2, '山中新闻')] } });
+    expect(await screen.findByText('山中新闻')).toBeOnTheScreen();
+    expect(commits.seen).not.toHaveLength(0);
+    expect(commits.seen.filter((shown) => shown > 0)).toEqual([]);
   });
 
   it('shows the found articles as cards that open their articles, one page only', async () => {

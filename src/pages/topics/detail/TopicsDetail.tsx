@@ -134,6 +134,7 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
   }, []);
 
   const [spy] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the clock keeps these callbacks and calls them on scroll ticks, not in render
     () =>
       new ScrollSpyClock(
         SPY_INTERVAL,
@@ -158,6 +159,7 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       const y = event.contentOffset.y;
+      // eslint-disable-next-line react-hooks/immutability -- a shared value is written through .value, on the UI thread
       scrollY.value = y;
       const mode = updateStatusBarBrightness(y, statusMode.value);
       if (mode !== null) {
@@ -169,6 +171,7 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
       atTop.value = top;
       // the JS side is woken at most once per interval, not on every frame
       if (!spyBusy.value) {
+        // eslint-disable-next-line react-hooks/immutability -- a shared value is written through .value, on the UI thread
         spyBusy.value = true;
         runOnJS(spyTick)();
       }
@@ -188,6 +191,7 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
 
   const onIntroLayout = useCallback(
     (event: LayoutChangeEvent) => {
+      // eslint-disable-next-line react-hooks/immutability -- a shared value is written through .value, at layout
       introHeight.value = event.nativeEvent.layout.height;
     },
     [introHeight],

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { overrideAppConfig } from '@/config';
 import { settingsStore } from '@/services/settings/settings';
 import { commentJson } from '@/test-support/commentRecords';
+import { commitReader } from '@/test-support/commitReader';
 import { sendJson, startLocalServer } from '@/test-support/localServer';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 import { WidgetCommentListHot } from '@/widgets/comment_list_hot/WidgetCommentListHot';
@@ -43,6 +44,21 @@ describe('WidgetCommentListHot', () => {
       .getAllByTestId(/^commentsHot\.item\.\d$/)
       .map((item) => (item.props.style as object[]).filter(Boolean).length > 1);
     expect(dividers).toEqual([true, false]);
+  });
+
+  it("another article shows none of the last one's comments, before or after its own come", async () => {
+    reply = { status: 200, body: { data: [commentJson(1)] } };
+    const commits = commitReader(() =>
+      screen.queryAllByText(/^评论\d+$/).map((t) => t.props.children),
+    );
+    const view = renderWithTheme(commits.wrap(<WidgetCommentListHot xid="x1" />));
+    await until(() => expect(screen.getByText('评论1')).toBeTruthy());
+
+    reply = { status: 200, body: { data: [commentJson(2)] } };
+    commits.start();
+    view.rerender(commits.wrap(<WidgetCommentListHot xid="x2" />));
+    await until(() => expect(screen.getByText('评论2')).toBeTruthy());
+    expect(commits.seen.flat()).not.toContain('评论1');
   });
 
   it.each<[string, number, unknown]>([

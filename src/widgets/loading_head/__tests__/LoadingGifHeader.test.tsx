@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { commitReader } from '@/test-support/commitReader';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 import { successFeedback } from '@/widgets/loading_head/haptics';
 import { LoadingGifHeader } from '@/widgets/loading_head/LoadingGifHeader';
@@ -60,6 +61,19 @@ describe('LoadingGifHeader', () => {
     rerender(<LoadingGifHeader phase="completed" />);
     act(() => jest.advanceTimersByTime(250));
     expect(shownFrame()).toBe(reached);
+  });
+
+  it('a new refresh draws frame 0 first, not the frame the last one held', () => {
+    const frames = commitReader(shownFrame);
+    const { rerender } = renderWithTheme(frames.wrap(<LoadingGifHeader phase="refreshing" />));
+    act(() => jest.advanceTimersByTime(250));
+    rerender(frames.wrap(<LoadingGifHeader phase="completed" />));
+    expect(shownFrame()).toBeGreaterThan(0);
+
+    frames.start();
+    rerender(frames.wrap(<LoadingGifHeader phase="refreshing" />));
+    expect(frames.seen).not.toHaveLength(0);
+    expect(frames.seen.filter((frame) => frame !== 0)).toEqual([]);
   });
 
   it('stops its frame timer when it goes away', () => {
