@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { FlatList } from 'react-native';
 
@@ -275,6 +276,18 @@ describe('the topic page', () => {
     const hot = { ...article(5), views: 20000, forward: 300, comment: 100, wow: 8 };
     await openTopic({ ...TOPIC, topic: [{ genre: '栏目一', list: [hot] }] });
     expect(drawnCards.get('文章5')).toMatchObject({ heat: 20408, showHeat: shown });
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an address', TOPIC.cover, TOPIC.cover],
+    ['no address', '', null],
+    ['an asset name', 'image_loading', null],
+  ])('a header with %s as its cover shows no loading picture', async (_, cover, shown) => {
+    await openTopic({ ...TOPIC, cover });
+    const header = within(screen.getByTestId('topic.header'));
+    expect(header.queryByTestId(/^assetImage\./)).toBeNull();
+    const picture = header.UNSAFE_queryByType(Image);
+    expect(picture?.props.source ?? null).toEqual(shown === null ? null : { uri: shown });
   });
 
   it('a topic without columns shows its title and no tab bar', async () => {
