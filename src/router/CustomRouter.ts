@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { PageTransition } from '@/router/PageTransition';
 import type { RoutePath } from '@/router/routePath';
-import { parseQuery, type RouteParams } from '@/utils/urlQuery';
+import { emptyParams, parseQuery, type RouteParams } from '@/utils/urlQuery';
 
 export type RouteHandler = (params: RouteParams) => ReactElement;
 
@@ -64,7 +64,7 @@ export class CustomRouter {
     const wanted = segmentsOf(path);
     for (const route of this.routes) {
       if (route.segments.length !== wanted.length) continue;
-      const params: RouteParams = {};
+      const params = emptyParams();
       const fits = route.segments.every((segment, i) => {
         if (segment.startsWith(':')) {
           params[segment.slice(1)] = [wanted[i]];
@@ -88,7 +88,7 @@ export class CustomRouter {
     if (found) {
       handler = found.route.handler;
       kind = found.route.kind;
-      params = { ...found.params, ...query };
+      params = Object.assign(emptyParams(), found.params, query);
     } else if (this.notFoundHandler) {
       handler = this.notFoundHandler;
       kind = PageTransition.native;

@@ -1,5 +1,13 @@
 export type RouteParams = Record<string, string[]>;
 
+/**
+ * An empty parameter map without a prototype: a query key such as "constructor" or "__proto__"
+ * is then a key like any other, not a property every object already has.
+ */
+export function emptyParams(): RouteParams {
+  return Object.create(null) as RouteParams;
+}
+
 /** Decodes "+" as a space and percent escapes; a malformed escape is left as it stands. */
 export function decodeQueryComponent(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
@@ -19,7 +27,7 @@ export function decodeQueryComponent(text: string): string {
 
 /** Parses a query string: a key without "=" gets ""; a repeated key collects its values in order. */
 export function parseQuery(query: string): RouteParams {
-  const params: RouteParams = {};
+  const params = emptyParams();
   if (!query) return params;
   for (const pair of query.split('&')) {
     if (!pair) continue;
@@ -33,5 +41,6 @@ export function parseQuery(query: string): RouteParams {
 
 /** The first value of a key, as route handlers read it. */
 export function firstParam(params: RouteParams, key: string): string | undefined {
-  return params[key]?.[0];
+  // a map merged from elsewhere may still have a prototype: read own keys only
+  return Object.prototype.hasOwnProperty.call(params, key) ? params[key]?.[0] : undefined;
 }

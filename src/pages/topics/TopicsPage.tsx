@@ -7,6 +7,8 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { SearchBar } from '@/widgets/search_bar/SearchBar';
 
 const TOP_BAR_HEIGHT = 48;
+/** The title bar's side space, as on the news tab: the pill never touches the screen edges. */
+const TOP_BAR_SIDE_SPACE = 16;
 
 /** The topics tab (also the page of "/topics"); the home shell keeps it alive. */
 export function TopicsPage() {
@@ -15,7 +17,7 @@ export function TopicsPage() {
   const background = ThemeUtils.getBackgroundColorLight(theme);
   return (
     <View testID="page.TopicsPage" style={[styles.page, { backgroundColor: background }]}>
-      <View style={[styles.topBar, { marginTop: insets.top }]}>
+      <View testID="topics.topBar" style={[styles.topBar, { marginTop: insets.top }]}>
         <SearchBar showLogo={false} showNewspaper={false} />
       </View>
       <TopicsPageScroll />
@@ -25,5 +27,10 @@ export function TopicsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: TOP_BAR_SIDE_SPACE,
+  },
 });

@@ -2,7 +2,7 @@ import { Text } from '@/ui/Text';
 
 import { CustomRouter, type PageRoute } from '@/router/CustomRouter';
 import { PageTransition, transitionLook } from '@/router/PageTransition';
-import { decodeQueryComponent, parseQuery } from '@/utils/urlQuery';
+import { decodeQueryComponent, firstParam, parseQuery } from '@/utils/urlQuery';
 import { Routes } from '@/routes';
 
 function routerWith(...paths: string[]) {
@@ -41,6 +41,34 @@ describe('matching a path', () => {
     expect(match.matchType).toBe('matched');
     match.route!.build();
     expect(seen).toEqual([{ path: route, params }]);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'a query key %p reaches the page beside the others',
+    (key) => {
+      const { router, seen } = routerWith('/news/:kind', '/webview');
+      const match = router.matchRoute(`/news/detail?${key}=x&xid=abc`);
+      expect(match.matchType).toBe('matched');
+      match.route!.build();
+      const params = seen[0].params;
+      expect(Object.keys(params).sort()).toEqual(['kind', key, 'xid'].sort());
+      expect([params[key], params.kind, firstParam(params, 'xid')]).toEqual([
+        ['x'],
+        ['detail'],
+        'abc',
+      ]);
+      // a key the query did not carry reads as absent, not as a property of every object
+      expect(firstParam(router.matchRoute('/webview?url=u').route!.params, key)).toBeUndefined();
+    },
+  );
+
+  it('opens the article of a path whose query has such keys', () => {
+    const router = new CustomRouter();
+    Routes.configureRoutes(router);
+    const match = router.matchRoute('/news/detail?xid=abc&constructor=x&__proto__=y');
+    expect(match.matchType).toBe('matched');
+    expect(firstParam(match.route!.params, 'xid')).toBe('abc');
+    expect(() => match.route!.build()).not.toThrow();
   });
 
   it.each(['/nowhere', '/news', '/news/detail/more', ''])('%p is not found', (path) => {
@@ -88,6 +116,19 @@ describe('the query decoder', () => {
   it('keeps the order of repeated keys', () => {
     expect(parseQuery('k=1&j=0&k=2&&k=3')).toEqual({ k: ['1', '2', '3'], j: ['0'] });
   });
+
+  // names every plain object already has
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'takes %p as a key like any other',
+    (key) => {
+      const params = parseQuery(`${key}=x&${key}=y&xid=1`);
+      expect(Object.keys(params)).toEqual([key, 'xid']);
+      expect(params[key]).toEqual(['x', 'y']);
+      expect(firstParam(params, key)).toBe('x');
+      expect(firstParam(parseQuery('xid=1'), key)).toBeUndefined();
+      expect(key in parseQuery('xid=1')).toBe(false);
+    },
+  );
 });
 
 describe('transition kinds', () => {

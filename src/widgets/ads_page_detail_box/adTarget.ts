@@ -1,7 +1,7 @@
 import { NewsPaths, OtherPaths } from '@/router/paths';
 import type { ArticleAd } from '@/models/articleAd';
+import { isWebLink } from '@/widgets/web_view/webAddress';
 
-const WEB_ADDRESS = /^https?:\/\//;
 // an xid goes into the path as it is: anything else could add query keys of its own
 const XID = /^[A-Za-z0-9_-]+$/;
 
@@ -9,7 +9,7 @@ const XID = /^[A-Za-z0-9_-]+$/;
 export function adTarget(ad: Partial<Pick<ArticleAd, 'click' | 'click_url'>>): string | null {
   const url = ad.click_url ?? '';
   if (ad.click === 1) {
-    return WEB_ADDRESS.test(url) ? OtherPaths.webViewPage.build({ title: '', url }) : null;
+    return isWebLink(url) ? OtherPaths.webViewPage.build({ title: '', url }) : null;
   }
   if (ad.click === 2) {
     return XID.test(url) ? NewsPaths.newsPostDetail.build({ xid: url }) : null;

@@ -8,6 +8,7 @@ import { currentUserInfo } from '@/provider/currentUser';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { LoginPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
+import { Toast } from '@/utils/toast/Toast';
 import { toggleCommentWow } from '@/widgets/comment_item/api';
 import { formatCommentDate, readOfficialCommenter } from '@/widgets/comment_item/commentParts';
 import { openCommentBox } from '@/widgets/comment_send_box/WidgetPostBottomBarComment';
@@ -21,6 +22,8 @@ const AVATAR = 36;
 const OFFICIAL_AVATAR = 20;
 const BADGE = 46;
 const BURST_MS = 1000;
+/** Told to a reader who answers a comment whose record names no article. */
+export const NO_REPLY_TEXT = '该评论暂时无法回复';
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface WidgetCommentItemProps {
@@ -139,7 +142,7 @@ export const WidgetCommentItem = memo(function WidgetCommentItem({
     const articleId = comment.edges.article.id;
     if (articleId === undefined && isLoggedIn(currentUserInfo())) {
       // an answer must name its article; a record without one can't be answered
-      console.log('出错了 comment without article', comment.id);
+      Toast.show(NO_REPLY_TEXT);
       return;
     }
     openCommentBox({

@@ -1,6 +1,7 @@
 // Scripts that write the vote, ad and related-post boxes into the article page. Each is a fixed
 // renderer plus the box's data as one JSON literal: server texts only ever reach the page as
 // data, and the renderer puts them in with textContent, never as markup.
+import { appConfig } from '@/config';
 import { hasAd, type ArticleAd } from '@/models/articleAd';
 import type { RelatedPost } from '@/models/relatedPost';
 import type { ArticleVote, VoteOption } from '@/models/vote';
@@ -17,11 +18,27 @@ export function jsonLiteral(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** A CSS `url()` of a web address; anything else (a short or relative text) gives "". */
+/**
+ * `address` as a full web address, a relative one ("/uploads/a.jpg") read on the mobile site;
+ * null when it is empty or names no http(s) address.
+ */
+function siteAddress(address: string): string | null {
+  if (address.trim() === '') return null;
+  try {
+    const url = new URL(address, `${appConfig().mobileSite}/`);
+    const web = (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+    return web ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A CSS `url()` of a picture address; one that names no web address (javascript:, "") gives "". */
 export function cssUrl(address: string): string {
-  if (!/^https?:\/\//i.test(address)) return '';
+  const full = siteAddress(address);
+  if (full === null) return '';
   // quotes, backslashes and line breaks would end the url() early
-  const safe = address.replace(
+  const safe = full.replace(
     /["'\\\n\r\f()]/g,
     (c) => '%' + c.charCodeAt(0).toString(16).padStart(2, '0'),
   );
@@ -175,6 +192,12 @@ export function decimalText(value: number): string {
 
 const optionElementId = (option: VoteOption) => `option_${option.id}`;
 
+/** The post's `cover` when it is longer than 5 characters and an address, else its first `covers`. */
+function relatedCover(post: RelatedPost): string {
+  const own = post.cover.length > 5 ? cssUrl(post.cover) : '';
+  return own || cssUrl(post.covers[0] ?? '');
+}
+
 export const PostExtraData = {
   /** The vote box with its options, the participants and the status line. */
   generateVote(vote: ArticleVote, status: string): string {
@@ -227,7 +250,7 @@ export const PostExtraData = {
         articleType: String(post.article_type),
         title: post.title,
         author: post.author,
-        cover: cssUrl(post.cover.length > 5 ? post.cover : (post.covers[0] ?? '')),
+        cover: relatedCover(post),
       })),
     });
   },

@@ -2,6 +2,7 @@ import type { MediaAccount } from '@/models/mediaAccount';
 import type { NewsImage, SharePlatform } from '@/widgets/post_news/widgetNewsHooks';
 import { ArticleType } from '@/models/articleType';
 import { NewsPaths, OtherPaths, TopicPaths } from '@/router/paths';
+import { isWebLink } from '@/widgets/web_view/webAddress';
 
 /** A message of the article page, checked. */
 export type BridgeMessage =
@@ -123,6 +124,7 @@ export function parseBridgeMessage(text: string): BridgeMessage | null {
   }
 }
 
+/** A picture address of the page: only web addresses are shown. */
 function isWebAddress(link: string): boolean {
   return link.startsWith('https://') || link.startsWith('http://');
 }
@@ -138,7 +140,7 @@ export function bridgeAction(
       return at ? { type: 'openPhotoView', ...at } : null;
     }
     case 'linkClick':
-      return isWebAddress(message.link)
+      return isWebLink(message.link)
         ? {
             type: 'push',
             path: OtherPaths.webViewPage.build({ title: message.tit, url: message.link }),
@@ -158,7 +160,7 @@ export function bridgeAction(
       };
     case 'adsClick':
       if (message.type === 1) {
-        return isWebAddress(message.link)
+        return isWebLink(message.link)
           ? { type: 'push', path: OtherPaths.webViewPage.build({ title: '', url: message.link }) }
           : null;
       }

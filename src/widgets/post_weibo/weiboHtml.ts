@@ -1,6 +1,7 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { OtherPaths } from '@/router/paths';
+import { isWebLink } from '@/widgets/web_view/webAddress';
 
 /**
  * Elements that never render: pictures (the grid shows them), and anything that would run code,
@@ -33,7 +34,6 @@ export const LINK_STYLE: MixedStyleDeclaration = { textDecorationLine: 'none' };
 
 /** The in-app web page for a tapped link; only http(s) addresses open anything. */
 export function weiboLinkPath(href: unknown): string | null {
-  if (typeof href !== 'string') return null;
-  if (!href.startsWith('https://') && !href.startsWith('http://')) return null;
+  if (!isWebLink(href)) return null;
   return OtherPaths.webViewPage.build({ title: '', url: href });
 }

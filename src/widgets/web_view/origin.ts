@@ -1,19 +1,31 @@
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+// Control characters (tabs and line breaks among them) are dropped by the parser, so what opened
+// would not be what was written; a backslash reads as "/" in a web address but not everywhere.
+const UNSAFE_TEXT = /[\u0000-\u001f\u007f\\]/;
 
 /**
- * The origin ("scheme://host[:port]") of an http(s) address, or null. Fails closed: user info,
- * backslashes or anything else a browser might read differently give null.
+ * `value` read by the WHATWG address parser when it is an http(s) address with a host and no user
+ * info; else null. This is the one rule for what the app's browsers may open.
  */
+export function parseWebAddress(value: unknown): URL | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '' || UNSAFE_TEXT.test(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  // the phones' parser maps no international host, so a space-like character could stay in it
+  if (url.hostname === '' || /\s/.test(url.hostname)) return null;
+  if (url.username !== '' || url.password !== '') return null;
+  return url;
+}
+
+/** The origin ("scheme://host[:port]") of an http(s) address, or null. */
 export function originOf(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].toLowerCase();
-  const hostPort = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/.exec(authority);
-  if (!hostPort || hostPort[1] === '') return null;
-  const port =
-    hostPort[2] === undefined || hostPort[2] === DEFAULT_PORTS[scheme] ? '' : hostPort[2];
-  return `${scheme}://${hostPort[1]}${port === '' ? '' : `:${port}`}`;
+  return parseWebAddress(url)?.origin ?? null;
 }
 
 /** Whether `url` belongs to `allowedOrigin` (itself any address of that origin). */

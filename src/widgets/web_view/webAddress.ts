@@ -1,13 +1,22 @@
-import { originOf } from '@/widgets/web_view/origin';
+import { parseWebAddress } from '@/widgets/web_view/origin';
 
 /**
- * `value` as an address an in-app web page may open: http or https with a plain host. Anything
- * else (other schemes, no host, user info, spaces or control characters) gives null.
+ * `value` as an address an in-app web page may open, written as the address parser gives it
+ * (spaces and other characters escaped, the host in its plain form). Other schemes, no host,
+ * user info, control characters or backslashes give null.
  */
 export function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const address = value.trim();
-  // browsers drop tabs and line breaks inside addresses: what they would open is not what we checked
-  if (/[\s\u0000-\u001f\u007f]/.test(address)) return null;
-  return originOf(address) === null ? null : address;
+  return parseWebAddress(value)?.href ?? null;
+}
+
+/**
+ * Whether a tapped link or ad target opens the in-app web page: written out from "http://" or
+ * "https://" and an address the rule above lets open.
+ */
+export function isWebLink(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    (value.startsWith('https://') || value.startsWith('http://')) &&
+    webAddress(value) !== null
+  );
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { WebViewPage } from '@/pages/other/WebViewPage';
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { WebViewPagePost } from '@/pages/other/WebViewPagePost';
 import { CurrentThemeProvider } from '@/provider/AppState';
 import { lightTheme } from '@/provider/theme';
@@ -91,6 +92,19 @@ describe('the in-app web pages', () => {
     renderPage(<WebViewPage title="" url={url} />);
     expect(screen.queryByTestId('webPage.web')).toBeNull();
     expect(screen.queryByTestId('webPage.cover')).toBeNull();
+    expect(screen.getByTestId('errorTip.text')).toHaveTextContent('无法打开该链接');
+  });
+
+  it.each(OPENING_ADDRESSES)('opens %s as %s under its loading cover', (url, opened) => {
+    const t = renderPage(<WebViewPage title="" url={url} />);
+    expect(t.web().props.source).toEqual({ uri: opened });
+    expect(screen.getByTestId('webPage.cover')).toBeTruthy();
+    expect(screen.queryByTestId('webPage.badAddress')).toBeNull();
+  });
+
+  it.each(HOSTILE_WEB_ADDRESSES)('says it cannot open %p', (url) => {
+    renderPage(<WebViewPage title="" url={url} />);
+    expect(screen.queryByTestId('webPage.web')).toBeNull();
     expect(screen.getByTestId('errorTip.text')).toHaveTextContent('无法打开该链接');
   });
 

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { navigationRef } from '@/router/navigation/navigationRef';
 import { settingsStore } from '@/services/settings/settings';
 import type { StartupAd } from '@/startup/records';
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { FIRST_PAGE } from '@/router/navigation/navigationRef';
 
 jest.mock('@/services/fileCache/fileCache');
@@ -131,6 +132,11 @@ describe('SplashAdsPage', () => {
     { name: 'click 2 to no xid', click: 2, click_url: '../x?y=1' },
     { name: 'an unknown click', click: 3, click_url: 'https://promo.test' },
     { name: 'a click given as text', click: '1', click_url: 'https://promo.test' },
+    ...HOSTILE_WEB_ADDRESSES.map((url) => ({
+      name: `click 1 to ${url}`,
+      click: 1,
+      click_url: url,
+    })),
   ])('$name: a tap on the picture does nothing and the countdown goes on', async (ad) => {
     await startWithAd(ad as Partial<StartupAd>);
     await tap('splashAds.picture');
@@ -147,6 +153,15 @@ describe('SplashAdsPage', () => {
       HOME,
       '/webview?title=&url=' + encodeURIComponent('https://promo.test/p?a=1&b=中'),
     ]);
+  });
+
+  it.each(OPENING_ADDRESSES)('click 1 to %s: the in-app web page opens it', async (url, opened) => {
+    await startWithAd({ click_url: url });
+    await tap('splashAds.picture');
+    await advance(1000);
+    expect(stack()).toEqual([HOME, '/webview?title=&url=' + encodeURIComponent(url)]);
+    expect(screen.getByTestId('webPage.web').props.source).toEqual({ uri: opened });
+    expect(screen.queryByTestId('webPage.badAddress')).toBeNull();
   });
 
   it('click 2: the picture opens the article over home, and back leads home, not to the ad', async () => {

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +17,6 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { LoadImage } from '@/widgets/load_image/LoadImage';
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 const GRADIENT = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5647)'] as const;
@@ -76,7 +76,17 @@ export const SliverCustomHeader = memo(function SliverCustomHeader({
       style={[styles.box, { height: expandedHeight, width }, boxStyle]}
     >
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <LoadImage image={cover} width={width} height={expandedHeight} />
+        {/* the header's own background shows until the cover has come: no placeholder */}
+        {cover?.startsWith('http') ? (
+          <Image
+            testID="topic.header.cover"
+            source={{ uri: cover }}
+            style={{ width, height: expandedHeight }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            draggable={false}
+          />
+        ) : null}
       </View>
       <LinearGradient
         pointerEvents="none"

@@ -13,6 +13,8 @@ export interface TopicDetailColProps {
   notFirst: boolean;
   /** Width of the page; the cards take it less their margins. */
   width: number;
+  /** Whether the cards show their heat figure (read once for the page). */
+  showHeat: boolean;
   testID: string;
 }
 
@@ -21,6 +23,7 @@ export const TopicDetailCol = memo(function TopicDetailCol({
   column,
   notFirst,
   width,
+  showHeat,
   testID,
 }: TopicDetailColProps) {
   const theme = useAppTheme();
@@ -43,6 +46,7 @@ export const TopicDetailCol = memo(function TopicDetailCol({
           key={`${article.xid ?? article.id ?? ''}:${k}`}
           article={article}
           width={cardWidth}
+          showHeat={showHeat}
           testID={`${testID}.item.${k}`}
         />
       ))}

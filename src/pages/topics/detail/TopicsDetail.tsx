@@ -30,6 +30,7 @@ import {
   type StickyHeaderMetrics,
 } from '@/pages/topics/detail/stickyHeader';
 import { StickyTabBar, TAB_BAR_HEIGHT } from '@/pages/topics/detail/StickyTabBar';
+import { readHeatShown } from '@/pages/news/newsFeed';
 import { TopicDetailCol } from '@/pages/topics/detail/TopicDetailCol';
 import { useAppTheme } from '@/provider/AppState';
 import { analytics } from '@/services/analytics/analytics';
@@ -109,6 +110,8 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
   const dark = ThemeUtils.isDark(theme);
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // the same for every card: read once for the page
+  const [showHeat] = useState(readHeatShown);
   const metrics = useMemo<StickyHeaderMetrics>(
     () => ({ expandedHeight, paddingTop: insets.top, dark }),
     [expandedHeight, insets.top, dark],
@@ -254,10 +257,11 @@ function TopicScroll({ topic, expandedHeight, tabIndex, onTabIndex }: TopicScrol
         column={item}
         notFirst={index > 0}
         width={width}
+        showHeat={showHeat}
         testID={`topic.column.${index}`}
       />
     ),
-    [width],
+    [showHeat, width],
   );
 
   const titles = useMemo(() => columns.map((c) => c.genre), [columns]);

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { AdsPageDetailBox } from '@/widgets/ads_page_detail_box/AdsPageDetailBox';
 import { readShownArticleAd, type ArticleAd } from '@/models/articleAd';
 import { adTarget } from '@/widgets/ads_page_detail_box/adTarget';
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
 
 describe('the ad record', () => {
@@ -51,6 +52,16 @@ describe('the page an ad opens', () => {
     [{ click_url: 'https://ad.example' }, null],
   ])('%j opens %p', (ad, path) => {
     expect(adTarget(ad)).toBe(path);
+  });
+
+  it.each(OPENING_ADDRESSES)('a web ad to %s opens the in-app web page', (url) => {
+    expect(adTarget({ click: 1, click_url: url })).toBe(
+      `/webview?title=&url=${encodeURIComponent(url)}`,
+    );
+  });
+
+  it.each(HOSTILE_WEB_ADDRESSES)('a web ad to %p opens nothing', (url) => {
+    expect(adTarget({ click: 1, click_url: url })).toBeNull();
   });
 });
 

@@ -10,8 +10,11 @@ import { Routes } from '@/routes';
 import { settingsStore } from '@/services/settings/settings';
 import { commentJson } from '@/test-support/commentRecords';
 import { sendJson, startLocalServer } from '@/test-support/localServer';
+import { toastStore } from '@/utils/toast/toastStore';
 import { renderWithTheme } from '@/widgets/__tests__/renderWithTheme';
-import { WidgetCommentItem } from '@/widgets/comment_item/WidgetCommentItem';
+import * as wowApi from '@/widgets/comment_item/api';
+import { NO_REPLY_TEXT, WidgetCommentItem } from '@/widgets/comment_item/WidgetCommentItem';
+import * as commentBox from '@/widgets/comment_send_box/WidgetPostBottomBarComment';
 
 interface Reply {
   status?: number;
@@ -122,17 +125,62 @@ describe('liking a comment', () => {
 });
 
 describe('a logged-out reader', () => {
-  it.each(['comment.5.wow', 'comment.5.reply'])(
-    'tapping %s is taken to the login page',
-    async (id) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number, number]>([
+    ['comment.5.wow', 0, 3],
+    ['comment.5.wow', 1, 8],
+    ['comment.5.reply', 1, 8],
+  ])(
+    'tapping %s (liked %p, %p likes) is taken to the login page and changes nothing',
+    async (id, stateWow, count) => {
       login({});
-      renderWithTheme(<WidgetCommentItem comment={record()} />);
+      const toggle = jest.spyOn(wowApi, 'toggleCommentWow');
+      const comment = record({ state_wow: stateWow, wow: count });
+      renderWithTheme(<WidgetCommentItem comment={comment} />);
       fireEvent.press(screen.getByTestId(id));
       await until(() => expect(pushed).toEqual(['/login']));
+      // no like call was started, and nothing was flipped ahead of one
+      expect(toggle).not.toHaveBeenCalled();
       expect(server.received).toEqual([]);
-      expect(liked()).toBe(false);
+      expect(liked()).toBe(stateWow === 1);
+      expect(wowCount()).toHaveTextContent(String(count));
+      expect(comment).toMatchObject({ state_wow: stateWow, wow: count });
     },
   );
+});
+
+describe('answering a comment', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    toastStore.cancel();
+  });
+
+  it('opens the comment box on the comment, with its article', () => {
+    const open = jest.spyOn(commentBox, 'openCommentBox').mockImplementation(() => {});
+    renderWithTheme(<WidgetCommentItem comment={record()} />);
+    fireEvent.press(screen.getByTestId('comment.5.reply'));
+    expect(open.mock.calls).toEqual([
+      [{ mode: 'reply', comment: { id: 5, articleId: 20001, nickname: '读者5' } }],
+    ]);
+    expect(toastStore.get()).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['with a bound mobile number', { id: 10001, mobile: '13800138000' }],
+    ['without a bound mobile number', { id: 10001 }],
+  ])('on a record that names no article, a reader %s is told so', (_, user) => {
+    login(user);
+    const open = jest.spyOn(commentBox, 'openCommentBox');
+    const orphan = record({
+      edges: { user: { nickname: '甲' }, at_comment: null, at_user: null, article: {} },
+    });
+    renderWithTheme(<WidgetCommentItem comment={orphan} />);
+    fireEvent.press(screen.getByTestId('comment.5.reply'));
+    expect(toastStore.get()?.text).toBe(NO_REPLY_TEXT);
+    expect(open).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+  });
 });
 
 describe('what an item shows', () => {

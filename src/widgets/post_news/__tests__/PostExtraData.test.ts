@@ -1,3 +1,4 @@
+import { overrideAppConfig } from '@/config';
 import type { ArticleAd } from '@/models/articleAd';
 import type { RelatedPost } from '@/models/relatedPost';
 import type { ArticleVote } from '@/models/vote';
@@ -11,6 +12,9 @@ import {
   voteStatusText,
 } from '@/widgets/post_news/PostExtraData';
 import { boxPage } from '@/widgets/post_news/__tests__/boxDom';
+
+const SITE = 'https://m.example.test';
+beforeAll(() => overrideAppConfig({ mobileSite: SITE }));
 
 const HOSTILE = [
   `<b>加粗</b>`,
@@ -106,10 +110,19 @@ describe('server texts reach the page as data only', () => {
   it.each([
     ['https://img.example.com/a.png', 'url("https://img.example.com/a.png")'],
     ['https://x/a".png);background:red', 'url("https://x/a%22.png%29;background:red")'],
-    ["http://x/a'\\\n", 'url("http://x/a%27%5c%0a")'],
+    // the address parser reads "\\" as "/" and drops line breaks; the quote is escaped
+    ["http://x/a'\\\n", 'url("http://x/a%27/")'],
     ['javascript:alert(1)', ''],
-    ['/relative.png', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['https://', ''],
     ['', ''],
+    ['   ', ''],
+    // relative addresses are pictures of the mobile site
+    ['/relative.png', `url("${SITE}/relative.png")`],
+    ['/uploads/a.jpg', `url("${SITE}/uploads/a.jpg")`],
+    ['uploads/a b.jpg', `url("${SITE}/uploads/a%20b.jpg")`],
+    ['/x\'/a(1).jpg");background:red', `url("${SITE}/x%27/a%281%29.jpg%22%29;background:red")`],
+    ['//cdn.example.com/a.jpg', 'url("https://cdn.example.com/a.jpg")'],
   ])('cssUrl(%j) → %j', (address, css) => {
     expect(cssUrl(address)).toBe(css);
   });
@@ -234,6 +247,14 @@ describe('ad box', () => {
     expect(PostExtraData.generateAds(ad({ title }))).toBe('');
   });
 
+  it("a picture with a relative address is the mobile site's", () => {
+    const page = boxPage();
+    page.run(PostExtraData.generateAds(ad({ image: '/uploads/ad.png' })));
+    expect(page.body.byClass('image')[0].style.backgroundImage).toBe(
+      `url("${SITE}/uploads/ad.png")`,
+    );
+  });
+
   it('a picture that is no web address leaves the picture empty', () => {
     const page = boxPage();
     page.run(PostExtraData.generateAds(ad({ image: 'javascript:alert(1)' })));
@@ -273,6 +294,35 @@ describe('related posts', () => {
       { type: 'push', path: '/topics/detail?xid=t9' },
       { type: 'push', path: '/news/detail?xid=r1' },
     ]);
+  });
+
+  it.each<[string, Partial<RelatedPost>, string | undefined]>([
+    ['a relative cover', { cover: '/uploads/a.jpg' }, `url("${SITE}/uploads/a.jpg")`],
+    [
+      'a relative first picture for a short cover',
+      { cover: 'x', covers: ['/uploads/b.jpg', '/uploads/c.jpg'] },
+      `url("${SITE}/uploads/b.jpg")`,
+    ],
+    [
+      'the first picture for a cover that is no address',
+      { cover: 'javascript:alert(1)', covers: ['https://i/2.png'] },
+      'url("https://i/2.png")',
+    ],
+    [
+      'the first picture for a cover without a host',
+      { cover: 'https://', covers: ['/uploads/b.jpg'] },
+      `url("${SITE}/uploads/b.jpg")`,
+    ],
+    [
+      'nothing when neither is an address',
+      { cover: 'data:x,1', covers: ['about:blank'] },
+      undefined,
+    ],
+  ])('a post with %s shows it as the cover', (_name, fields, cover) => {
+    const page = boxPage();
+    page.run(PostExtraData.generateRecommendPost([related(fields)]));
+    const row = page.byId('recommend_posts')!.children[0].byClass('recommend_post')[0];
+    expect(row.querySelector('.cover')!.style.backgroundImage).toBe(cover);
   });
 
   it.each([[undefined], [[]]])('%j gives no script', (posts) => {

@@ -1,4 +1,5 @@
 import type { MediaAccount } from '@/models/mediaAccount';
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { bridgeAction, parseBridgeMessage } from '@/widgets/post_news/bridge';
 
 const images = [
@@ -213,6 +214,24 @@ describe('page messages', () => {
     ['image list not a list', { event: 'imageClick', src: null, list: 'x' }, null],
   ])('%s', (_name, message, action) => {
     expect(send(message)).toEqual(action);
+  });
+
+  it.each(OPENING_ADDRESSES)('a link or a web ad to %s opens the in-app web page', (link) => {
+    const url = encodeURIComponent(link);
+    expect([
+      send({ event: 'linkClick', link, tit: '' }),
+      send({ event: 'adsClick', type: 1, link }),
+    ]).toEqual([
+      { type: 'push', path: `/webview?title=&url=${url}` },
+      { type: 'push', path: `/webview?title=&url=${url}` },
+    ]);
+  });
+
+  it.each(HOSTILE_WEB_ADDRESSES)('a link or a web ad to %p does nothing', (link) => {
+    expect([
+      send({ event: 'linkClick', link, tit: '' }),
+      send({ event: 'adsClick', type: 1, link }),
+    ]).toEqual([null, null]);
   });
 
   it('no account: the account home message does nothing', () => {

@@ -11,6 +11,7 @@ import { pushDirectRoute } from '@/router/directRoute';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { settingsStore } from '@/services/settings/settings';
 import { weiboLinkPath } from '@/widgets/post_weibo/weiboHtml';
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { photoIndex, weiboGridLayout } from '@/widgets/post_weibo/weiboLayout';
 import { WidgetWeibo } from '@/widgets/post_weibo/WidgetWeibo';
 
@@ -90,6 +91,14 @@ describe('links in the post text', () => {
     [undefined, null],
   ])('%p opens %p', (href, path) => {
     expect(weiboLinkPath(href)).toBe(path);
+  });
+
+  it.each(OPENING_ADDRESSES)('%s opens the in-app web page', (href) => {
+    expect(weiboLinkPath(href)).toBe(`/webview?title=&url=${encodeURIComponent(href)}`);
+  });
+
+  it.each(HOSTILE_WEB_ADDRESSES)('%p opens nothing', (href) => {
+    expect(weiboLinkPath(href)).toBeNull();
   });
 
   it('a tapped http(s) link opens the in-app web page, a link without a scheme nothing', () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { BrowserWebView, mayLoad } from '@/widgets/web_view/BrowserWebView';
 import type { BrowserWebViewHandle } from '@/widgets/web_view/browserTypes';
 
@@ -57,6 +58,18 @@ describe('BrowserWebView (phones)', () => {
     ['file:///etc/hosts', false, false],
   ])('a navigation to %s (top frame %p) may load: %p', (url, isTopFrame, allowed) => {
     expect(mayLoad({ url, isTopFrame })).toBe(allowed);
+  });
+
+  it.each(OPENING_ADDRESSES)('loads %s as %s, and may go there', (url, opened) => {
+    const { web } = setup(url);
+    expect(web().props.source).toEqual({ uri: opened });
+    expect(mayLoad({ url, isTopFrame: true })).toBe(true);
+  });
+
+  it.each(HOSTILE_WEB_ADDRESSES)('neither shows nor goes to %p', (url) => {
+    setup(url);
+    expect(screen.queryByTestId('web')).toBeNull();
+    expect(mayLoad({ url, isTopFrame: true })).toBe(false);
   });
 
   it('goes back only while the page has history of its own', () => {

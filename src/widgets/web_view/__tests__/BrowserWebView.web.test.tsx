@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { fakeFrame } from '@/widgets/web_view/__tests__/fakeFrame';
 import { BrowserWebView, frameSandbox } from '@/widgets/web_view/BrowserWebView.web';
 import type { BrowserWebViewHandle } from '@/widgets/web_view/browserTypes';
@@ -79,6 +80,23 @@ describe('BrowserWebView (web)', () => {
       expect(t.frame()).toBeNull();
     },
   );
+
+  it.each(OPENING_ADDRESSES)('opens %s as %s, first or from a link', async (url, opened) => {
+    const t = setup(url);
+    expect(t.shown()).toBe(opened);
+    const own = setup();
+    await own.load();
+    expect(own.click(url)).toBe(true);
+    expect(own.shown()).toBe(opened);
+  });
+
+  it.each(HOSTILE_WEB_ADDRESSES)('neither opens nor follows %p', async (url) => {
+    expect(setup(url).frame()).toBeNull();
+    const own = setup();
+    await own.load();
+    expect(own.click(url)).toBe(true);
+    expect(own.shown()).toBe(FIRST);
+  });
 
   it('follows links of its own pages in a fresh frame and steps back through them', async () => {
     const t = setup();

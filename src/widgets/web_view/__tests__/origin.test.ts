@@ -9,6 +9,8 @@ describe('originOf', () => {
     ['http://127.0.0.1:8080/s/1', 'http://127.0.0.1:8080'],
     ['http://[::1]:3000/', 'http://[::1]:3000'],
     ['https://m.example.com?x', 'https://m.example.com'],
+    ['https://shop_1.example.com/a b', 'https://shop_1.example.com'],
+    ['https://m.example.com:8443', 'https://m.example.com:8443'],
   ])('%s → %s', (url, origin) => {
     expect(originOf(url)).toBe(origin);
   });

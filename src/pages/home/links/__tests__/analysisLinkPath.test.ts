@@ -11,6 +11,11 @@ describe('web links https://host/{a|s|t}/{xid}', () => {
     ['any host, with userinfo', 'https://u@h/a/x1', '/news/detail?xid=x1'],
     ['a fragment is not part of the path', 'https://h/a/ab#c', '/news/detail?xid=ab'],
     ['a query beside the path is ignored', 'https://h/a/ab?utm=1', '/news/detail?xid=ab'],
+    [
+      'a query with names every object has is ignored',
+      'https://h/a/abc?constructor=x&__proto__=y&toString=z&hasOwnProperty=w',
+      '/news/detail?xid=abc',
+    ],
     ['an escaped allowed character is decoded', 'https://h/a/ab%2Dc', '/news/detail?xid=ab-c'],
     ['64-character xid', `https://h/a/${XID_64}`, `/news/detail?xid=${XID_64}`],
   ])('%s', (_name, link, path) => {
@@ -87,6 +92,11 @@ describe('query links', () => {
       '/news/detail?xid=abc',
     ],
     ['a bare query', '?articleType=1&path=news&xid=abc', '/news/detail?xid=abc'],
+    [
+      'names every object has sit beside the others',
+      'x://o?constructor=1&path=news&__proto__=2&articleType=1&toString=3&xid=abc',
+      '/news/detail?xid=abc',
+    ],
   ])('%s', (_name, link, path) => {
     expect(analysisLinkPath(link)).toBe(path);
   });

@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { FlatList } from 'react-native';
 
 import { overrideAppConfig } from '@/config';
+import { drawnCards } from '@/pages/news/__tests__/newslistItemStub';
 import { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
 import { createRecordingAnalytics, setAnalyticsService } from '@/services/analytics/analytics';
 import { settingsStore } from '@/services/settings/settings';
@@ -261,6 +263,31 @@ describe('the topic page', () => {
     expect(screen.queryByTestId('topic.column.1.item.1')).toBeNull();
     // an id that is no number leaves the bar out: it could act on no record
     expect(bottomBars).toHaveLength(0);
+  });
+
+  it.each<[string, object | undefined, boolean]>([
+    ['shown', { heat: 1 }, true],
+    ['off', { heat: 0 }, false],
+    ['not set', undefined, false],
+  ])('the cards carry their heat figure, with the heat setting %s', async (_, setting, shown) => {
+    if (setting) await settingsStore.setJson('articleSetting', setting);
+    else await settingsStore.remove('articleSetting');
+    drawnCards.clear();
+    const hot = { ...article(5), views: 20000, forward: 300, comment: 100, wow: 8 };
+    await openTopic({ ...TOPIC, topic: [{ genre: '栏目一', list: [hot] }] });
+    expect(drawnCards.get('文章5')).toMatchObject({ heat: 20408, showHeat: shown });
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an address', TOPIC.cover, TOPIC.cover],
+    ['no address', '', null],
+    ['an asset name', 'image_loading', null],
+  ])('a header with %s as its cover shows no loading picture', async (_, cover, shown) => {
+    await openTopic({ ...TOPIC, cover });
+    const header = within(screen.getByTestId('topic.header'));
+    expect(header.queryByTestId(/^assetImage\./)).toBeNull();
+    const picture = header.UNSAFE_queryByType(Image);
+    expect(picture?.props.source ?? null).toEqual(shown === null ? null : { uri: shown });
   });
 
   it('a topic without columns shows its title and no tab bar', async () => {
