@@ -7,7 +7,8 @@ import { AnimationRoute, pushDirectRoute, type DirectRouteHandle } from '@/route
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { PhotoViewGallery, pageInside } from '@/widgets/photo_view/PhotoViewGallery';
+import { pageInside } from '@/widgets/photo_view/pageIndex';
+import { PhotoViewGallery } from '@/widgets/photo_view/PhotoViewGallery';
 import type { PhotoItem } from '@/widgets/photo_view/types';
 import {
   counterText,
