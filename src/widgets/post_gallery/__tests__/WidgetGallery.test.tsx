@@ -9,7 +9,12 @@ import { lightTheme } from '@/provider/theme';
 import { mediaPlatform } from '@/services/media/mediaPlatform';
 import { settingsStore } from '@/services/settings/settings';
 import { Toast } from '@/utils/toast/Toast';
-import { GalleryPhotoViewWrapper } from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
+import { pushDirectRoute, type DirectRoute } from '@/router/directRoute';
+import {
+  GalleryPhotoViewWrapper,
+  openGalleryPhotoView,
+  type GalleryPhotoViewWrapperProps,
+} from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
 import { WidgetGallery } from '@/widgets/post_gallery/WidgetGallery';
 import { WidgetPostBottomBar } from '@/widgets/post_bottom_bar/WidgetPostBottomBar';
 
@@ -20,6 +25,10 @@ jest.mock('@/services/media/mediaPlatform', () => ({
     requestPhotosPermission: jest.fn(),
     savePicture: jest.fn(),
   },
+}));
+jest.mock('@/router/directRoute', () => ({
+  ...jest.requireActual('@/router/directRoute'),
+  pushDirectRoute: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 jest.mock('@/utils/toast/Toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/widgets/post_bottom_bar/WidgetPostBottomBar', () => ({
@@ -228,6 +237,38 @@ describe('GalleryPhotoViewWrapper', () => {
     fetched.mockRestore();
   });
 
+  it('a second tap on save while the picture is being saved stores it once', async () => {
+    const fetched = grantSaving();
+    let finish: (where: string) => void = () => undefined;
+    jest
+      .mocked(mediaPlatform.savePicture)
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    show(
+      <GalleryPhotoViewWrapper
+        backgroundDecoration="#000000"
+        galleryItems={items}
+        initialIndex={1}
+        onClose={jest.fn()}
+      />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photoView.save'));
+      fireEvent.press(screen.getByTestId('photoView.save'));
+    });
+    await act(async () => finish('content://1'));
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(mediaPlatform.savePicture).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['保存成功']]);
+
+    // done: the next tap saves again
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photoView.save'));
+    });
+    await act(async () => finish('content://2'));
+    expect(mediaPlatform.savePicture).toHaveBeenCalledTimes(2);
+    fetched.mockRestore();
+  });
+
   it.each([[-1], [9]])('an index outside the list (%p) opens inside it', (index) => {
     show(
       <GalleryPhotoViewWrapper
@@ -254,5 +295,34 @@ describe('GalleryPhotoViewWrapper', () => {
     await tapPicture();
     fireEvent.press(screen.getByTestId('photoView.close'));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('openGalleryPhotoView', () => {
+  const routes = () => jest.mocked(pushDirectRoute).mock.calls.map(([route]) => route);
+  const pager = (route: DirectRoute) => route.element.props as GalleryPhotoViewWrapperProps;
+  // every test leaves its pagers closed
+  afterEach(() => {
+    for (const route of routes()) pager(route).onClose();
+  });
+
+  it.each([
+    ['closed by a tap', (route: DirectRoute) => pager(route).onClose()],
+    [
+      'taken away by back',
+      (route: DirectRoute) => {
+        show(route.element).unmount();
+      },
+    ],
+  ])('a second open while one is there opens nothing; once %s, it opens again', (_how, close) => {
+    const first = openGalleryPhotoView(items, 0);
+    // the second tap of a double tap
+    expect(openGalleryPhotoView(items, 0)).toBe(first);
+    expect(routes()).toHaveLength(1);
+
+    close(routes()[0]);
+    openGalleryPhotoView(items, 2);
+    expect(routes()).toHaveLength(2);
+    expect(pager(routes()[1])).toMatchObject({ initialIndex: 2, galleryItems: items });
   });
 });

@@ -9,6 +9,7 @@ import { UserProvider } from '@/provider/UserProvider';
 import { pushDirectRoute } from '@/router/directRoute';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { settingsStore } from '@/services/settings/settings';
+import type { GalleryPhotoViewWrapperProps } from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
 import { weiboLinkPath } from '@/widgets/post_weibo/weiboHtml';
 import { photoIndex, weiboGridLayout } from '@/widgets/post_weibo/weiboLayout';
 import { WidgetWeibo } from '@/widgets/post_weibo/WidgetWeibo';
@@ -30,6 +31,12 @@ beforeAll(async () => {
   await settingsStore.setJson('winSize', { width: 372, height: 800, realHeight: 760 });
 });
 beforeEach(() => jest.clearAllMocks());
+// the pagers a test opened close again, so the next test can open its own
+afterEach(() => {
+  for (const [route] of jest.mocked(pushDirectRoute).mock.calls) {
+    (route.element.props as GalleryPhotoViewWrapperProps).onClose();
+  }
+});
 
 const image = (n: number) => ({ url: `https://img.example.test/${n}.png`, xid: `w${n}` });
 
@@ -123,6 +130,16 @@ describe('WidgetWeibo', () => {
       initialIndex: 2,
       galleryItems: [1, 2, 3, 4].map((n) => ({ id: `w${n}`, src: image(n).url })),
     });
+  });
+
+  it.each([
+    ['a grid picture', [image(1), image(2), image(3)], 'weibo.photos.1'],
+    ['the only picture', [image(1)], 'weibo.photos.0'],
+  ])('a double tap on %s opens one pager', (_name, images, id) => {
+    show({ images });
+    fireEvent.press(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(id));
+    expect(pushDirectRoute).toHaveBeenCalledTimes(1);
   });
 
   it('one picture is drawn at 60 % of the outer width', () => {
