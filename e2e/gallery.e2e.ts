@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
+import { GALLERY_XID, WEB_ARTICLE_XID } from '../server/seed/fixtureIds';
 import { byTestId, Harness, swipe, TERMS_AGREED, usePhone } from './support/harness';
 
 const GALLERY_TITLE = '组图｜鸥鹭洲迎来首批越冬候鸟';
@@ -80,5 +82,64 @@ describe('picture gallery and photo pager', () => {
     await byTestId(page, 'photoView.pager.page.1').tap();
     await byTestId(page, 'photoView').waitFor({ state: 'detached' });
     await byTestId(page, 'news.web').waitFor();
+  });
+
+  /** Opens the gallery article with its captions hidden, so that its save button shows. */
+  async function openGalleryToSave() {
+    await openHome();
+    await page.goto(`${harness.url}/?path=news&articleType=2&xid=${GALLERY_XID}`);
+    await byTestId(page, 'body.WidgetGallery').waitFor();
+    await byTestId(page, 'gallery.pager.page.0').tap();
+    await byTestId(page, 'gallery.save').waitFor();
+  }
+
+  const toastSays = (text: string) =>
+    page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="toast"]')?.textContent === expected,
+      text,
+    );
+
+  it('the save button downloads the picture shown and says "保存成功"', async () => {
+    await openGalleryToSave();
+    const download = page.waitForEvent('download');
+    await byTestId(page, 'gallery.save').tap();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^yunfan_\d+\.png$/);
+    await toastSays('保存成功');
+  });
+
+  it('a picture on a host without CORS headers shows, and saving it says "保存失败"', async () => {
+    // another host (another port) that serves the pictures without CORS headers
+    const elsewhere = createServer((req, res) => {
+      void fetch(harness.url + (req.url ?? '/'))
+        .then((picture) => picture.arrayBuffer())
+        .then((bytes) =>
+          res.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from(bytes)),
+        );
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const host = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+    try {
+      await page.route(`**/v1/fe/articles/${GALLERY_XID}`, async (route) => {
+        const response = await route.fetch();
+        const detail = (await response.json()) as { images: { url: string }[] };
+        for (const image of detail.images) image.url = host + new URL(image.url).pathname;
+        await route.fulfill({ response, json: detail });
+      });
+      let downloads = 0;
+      page.on('download', () => (downloads += 1));
+      await openGalleryToSave();
+      await page.waitForFunction(() => {
+        const shown = document.querySelector<HTMLImageElement>(
+          '[data-testid="gallery.pager.page.0.image"]',
+        );
+        return shown?.complete === true && shown.naturalWidth > 0;
+      });
+      await byTestId(page, 'gallery.save').tap();
+      await toastSays('保存失败');
+      assert.equal(downloads, 0);
+    } finally {
+      elsewhere.close();
+    }
   });
 });

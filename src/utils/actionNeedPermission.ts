@@ -18,7 +18,10 @@ const result = (allowed: boolean, refusal: string): PermissionResult =>
 
 /** The actions that need a device permission first; each reports to its callback. */
 export const ActionNeedPermission = {
-  /** Saves the picture at `src` to the photo gallery; a failed download or save reports nothing. */
+  /**
+   * Saves the picture at `src` to the photo gallery. A failed download or save reports nothing on
+   * the phones, "保存失败" in the browser.
+   */
   async saveMedia(src: string | null | undefined, callback: (text: string) => void): Promise<void> {
     // only full web addresses are fetched; anything else counts as no address
     if (typeof src !== 'string' || !isWebAddress(src)) {
@@ -35,6 +38,7 @@ export const ActionNeedPermission = {
       callback(String(saved ?? '') !== '' ? SAVE_SUCCESS : SAVE_FAILED);
     } catch (error) {
       console.log('saveMedia', error);
+      if (mediaPlatform.reportsFailedSave) callback(SAVE_FAILED);
     }
   },
 

@@ -10,6 +10,7 @@ const granted = (answer: { granted?: boolean; status?: string }) =>
   answer.granted === true && answer.status === 'granted';
 
 export const mediaPlatform: MediaPlatform = {
+  reportsFailedSave: false,
   async requestSavePermission() {
     // write-only is all a save needs; on Android 13+ photos alone
     return granted(await MediaLibrary.requestPermissionsAsync(true, ['photo']));

@@ -9,4 +9,10 @@ export interface MediaPlatform {
    * when nothing was stored.
    */
   savePicture(bytes: Uint8Array, src: string): Promise<string>;
+  /**
+   * Whether a download or save that fails is reported as failed. A browser's save is the download
+   * the reader is waiting for (a picture on a host without CORS headers cannot even be read), so it
+   * says so; the phones end such a save silently.
+   */
+  readonly reportsFailedSave: boolean;
 }

@@ -1,36 +1,19 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gallery } from 'react-native-zoom-toolkit';
 
 import { isWebAddress } from '@/services/media/plainHttp';
-import type { PhotoItem } from '@/widgets/photo_view/types';
-import { ZoomablePhoto } from '@/widgets/photo_view/ZoomablePhoto';
+import { pageInside } from '@/widgets/photo_view/pageIndex';
+import type { PhotoItem, PhotoViewGalleryProps } from '@/widgets/photo_view/types';
+import { containedSize, zoomBounds, type Size } from '@/widgets/photo_view/zoom';
 
-export interface PhotoViewGalleryProps {
-  items: PhotoItem[];
-  /** The page shown first; kept inside the list. */
-  initialIndex: number;
-  width: number;
-  height: number;
-  backgroundColor: string;
-  onPageChanged: (index: number) => void;
-  /** A tap anywhere on a picture. */
-  onTap: () => void;
-  testID: string;
-}
-
-/** The page for an index the caller may have got from anywhere. */
-export function pageInside(index: number, count: number): number {
-  if (count <= 0 || !Number.isInteger(index) || index < 0) return 0;
-  return Math.min(index, count - 1);
-}
-
-/** A horizontal pager of zoomable pictures, one screen width a page; only pages near view mount. */
+/**
+ * The phones' pager. One gesture handler serves all pages, with no scroll view around it to fight:
+ * unzoomed, a horizontal drag turns the page; zoomed, it moves the picture and turns the page once
+ * the picture's edge has reached the screen's. Pinch and double tap zoom about the fingers, from
+ * fitted up to 1.1 × covering the screen. Only the pages next to the one shown mount.
+ */
 export function PhotoViewGallery({
   items,
   initialIndex,
@@ -42,74 +25,103 @@ export function PhotoViewGallery({
   testID,
 }: PhotoViewGalleryProps) {
   const [first] = useState(() => pageInside(initialIndex, items.length));
-  const [zoomed, setZoomed] = useState(false);
-  const current = useRef(first);
+  const [current, setCurrent] = useState(first);
+  // the pictures' own sizes, by page, once loaded
+  const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
+  const shown = useRef(first);
+  const screen = useMemo(() => ({ width, height }), [width, height]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset?.x;
-      if (typeof offset !== 'number' || width <= 0) return;
-      const page = pageInside(Math.round(offset / width), items.length);
-      if (page === current.current) return;
-      current.current = page;
+  const onIndexChange = useCallback(
+    (index: number) => {
+      const page = pageInside(index, items.length);
+      setCurrent(page);
+      // the pager also reports the page it opened at
+      if (page === shown.current) return;
+      shown.current = page;
       onPageChanged(page);
     },
-    [width, items.length, onPageChanged],
+    [items.length, onPageChanged],
   );
 
+  const onLoaded = useCallback((index: number, size: Size) => {
+    setSizes((known) => new Map(known).set(index, size));
+  }, []);
+
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<PhotoItem>) => (
-      <ZoomablePhoto
+    (item: PhotoItem, index: number) => (
+      <FittedPhoto
         src={item.src && isWebAddress(item.src) ? item.src : undefined}
-        width={width}
-        height={height}
-        onTap={onTap}
-        onZoomChange={setZoomed}
+        natural={sizes.get(index)}
+        screen={screen}
+        index={index}
+        onLoaded={onLoaded}
         testID={`${testID}.page.${index}`}
       />
     ),
-    [width, height, onTap, testID],
-  );
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<PhotoItem> | null | undefined, index: number) => ({
-      length: width,
-      offset: width * index,
-      index,
-    }),
-    [width],
+    [sizes, screen, onLoaded, testID],
   );
 
   const keyExtractor = useCallback((item: PhotoItem, index: number) => `${index}:${item.src}`, []);
-  const style = useMemo(
-    () => [styles.list, { width, height, backgroundColor }],
-    [width, height, backgroundColor],
-  );
+  const tap = useCallback(() => onTap(), [onTap]);
 
   return (
-    <FlatList
-      testID={testID}
-      data={items}
-      horizontal
-      pagingEnabled
-      bounces
-      alwaysBounceHorizontal
-      scrollEnabled={!zoomed}
-      showsHorizontalScrollIndicator={false}
-      initialScrollIndex={items.length > 0 ? first : undefined}
-      initialNumToRender={1}
-      windowSize={3}
-      maxToRenderPerBatch={2}
-      getItemLayout={getItemLayout}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={style}
-    />
+    <View testID={testID} style={[styles.pager, { width, height, backgroundColor }]}>
+      {items.length > 0 ? (
+        <Gallery
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          initialIndex={first}
+          windowSize={3}
+          maxScale={zoomBounds(sizes.get(current), screen).max}
+          scaleMode="clamp"
+          pinchMode="clamp"
+          allowPinchPanning
+          tapOnEdgeToItem={false}
+          onIndexChange={onIndexChange}
+          onTap={tap}
+        />
+      ) : null}
+    </View>
   );
 }
 
+/**
+ * One page: the picture at its fitted size, so that a zoomed picture moves only as far as its own
+ * edges (the whole screen until it has loaded).
+ */
+const FittedPhoto = memo(function FittedPhoto({
+  src,
+  natural,
+  screen,
+  index,
+  onLoaded,
+  testID,
+}: {
+  src: string | undefined;
+  natural: Size | undefined;
+  screen: Size;
+  index: number;
+  onLoaded: (index: number, size: Size) => void;
+  testID: string;
+}) {
+  const fitted = containedSize(natural, screen);
+  return (
+    <View testID={testID} style={{ width: fitted.width, height: fitted.height }}>
+      {src ? (
+        <Image
+          testID={`${testID}.image`}
+          source={{ uri: src }}
+          style={{ width: fitted.width, height: fitted.height }}
+          contentFit="contain"
+          cachePolicy="memory"
+          onLoad={({ source }) => onLoaded(index, { width: source.width, height: source.height })}
+        />
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  pager: { overflow: 'hidden' },
 });

@@ -5,12 +5,23 @@ export interface PhotoItem {
   id?: string;
 }
 
+export interface PhotoViewGalleryProps {
+  items: PhotoItem[];
+  /** The page shown first; kept inside the list. */
+  initialIndex: number;
+  width: number;
+  height: number;
+  backgroundColor: string;
+  onPageChanged: (index: number) => void;
+  /** A tap anywhere on a picture. */
+  onTap: () => void;
+  testID: string;
+}
+
 export interface ZoomablePhotoProps {
   src: string | undefined;
   width: number;
   height: number;
   onTap: () => void;
-  /** Whether the picture is zoomed in, so the pager holds still while it is moved. */
-  onZoomChange: (zoomed: boolean) => void;
   testID: string;
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,8 @@ import { AnimationRoute, pushDirectRoute, type DirectRouteHandle } from '@/route
 import { IconCode, IconFont } from '@/ui/IconFont';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { PhotoViewGallery, pageInside } from '@/widgets/photo_view/PhotoViewGallery';
+import { pageInside } from '@/widgets/photo_view/pageIndex';
+import { PhotoViewGallery } from '@/widgets/photo_view/PhotoViewGallery';
 import type { PhotoItem } from '@/widgets/photo_view/types';
 import {
   counterText,
@@ -23,6 +24,8 @@ export interface GalleryPhotoViewWrapperProps {
   initialIndex: number;
   scrollDirection?: 'horizontal';
   onClose: () => void;
+  /** Runs while the pager is on the screen; what it answers runs when the pager goes. */
+  onShown?: () => () => void;
 }
 
 /** The photo pager over a page: counter, close and save; any tap on a picture closes it. */
@@ -31,12 +34,14 @@ export function GalleryPhotoViewWrapper({
   galleryItems,
   initialIndex,
   onClose,
+  onShown,
 }: GalleryPhotoViewWrapperProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useViewerSize();
   // an index outside the list (a picture the article does not list) opens at the first picture
   const [index, setIndex] = useState(() => pageInside(initialIndex, galleryItems.length));
   const close = useCallback(() => onClose(), [onClose]);
+  useEffect(() => onShown?.(), [onShown]);
 
   return (
     <View
@@ -73,17 +78,33 @@ export function GalleryPhotoViewWrapper({
   );
 }
 
+// the pager on the screen, or on its way there
+let openPager: DirectRouteHandle | null = null;
+
 /**
  * Opens the photo pager at `initialIndex` with a 500 ms fade; it closes itself on a tap.
- * The web article passes black, the Weibo grid 0xFF141414.
+ * The web article passes black, the Weibo grid 0xFF141414. While one is open (a double tap lands
+ * twice before the pager covers the page) no second one opens: the open one is answered.
  */
 export function openGalleryPhotoView(
   galleryItems: PhotoItem[],
   initialIndex: number,
   backgroundDecoration: string = GALLERY_BACKGROUND,
 ): DirectRouteHandle {
+  if (openPager) return openPager;
   let handle: DirectRouteHandle | null = null;
-  const onClose = () => handle?.dismiss();
+  const release = () => {
+    if (openPager === handle) openPager = null;
+  };
+  const onShown = () => {
+    openPager = handle;
+    // closed by back, or by anything else that takes the route away
+    return release;
+  };
+  const onClose = () => {
+    release();
+    handle?.dismiss();
+  };
   handle = pushDirectRoute(
     AnimationRoute(
       <GalleryPhotoViewWrapper
@@ -92,9 +113,11 @@ export function openGalleryPhotoView(
         initialIndex={initialIndex}
         scrollDirection="horizontal"
         onClose={onClose}
+        onShown={onShown}
       />,
     ),
   );
+  openPager = handle;
   return handle;
 }
 

@@ -28,9 +28,19 @@ export function shownNumber(index: number, count: number): number {
   return count > 0 ? index + 1 : 0;
 }
 
-/** Saves a picture and shows what the save reports. */
-export function savePicture(src: string | undefined): void {
-  void ActionNeedPermission.saveMedia(src, (text) => Toast.show(text));
+// addresses being saved: a second tap while one is on its way stores nothing twice
+const saving = new Set<string>();
+
+/** Saves a picture and shows what the save reports; a picture already being saved is left be. */
+export async function savePicture(src: string | undefined): Promise<void> {
+  const key = src ?? '';
+  if (saving.has(key)) return;
+  saving.add(key);
+  try {
+    await ActionNeedPermission.saveMedia(src, (text) => Toast.show(text));
+  } finally {
+    saving.delete(key);
+  }
 }
 
 export function SaveButton({ src, testID }: { src: string | undefined; testID: string }) {
@@ -39,7 +49,7 @@ export function SaveButton({ src, testID }: { src: string | undefined; testID: s
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="保存"
-      onPress={() => savePicture(src)}
+      onPress={() => void savePicture(src)}
       style={{ padding: 10 }}
     >
       <IconFont code={IconCode.save} size={20} color={WHITE} />

@@ -10,6 +10,7 @@ import { UserProvider } from '@/provider/UserProvider';
 import { pushDirectRoute } from '@/router/directRoute';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { settingsStore } from '@/services/settings/settings';
+import type { GalleryPhotoViewWrapperProps } from '@/widgets/post_gallery/GalleryPhotoViewWrapper';
 import { weiboLinkPath } from '@/widgets/post_weibo/weiboHtml';
 import { HOSTILE_WEB_ADDRESSES, OPENING_ADDRESSES } from '@/test-support/webAddressCases';
 import { photoIndex, weiboGridLayout } from '@/widgets/post_weibo/weiboLayout';
@@ -32,6 +33,12 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   players.length = 0;
+});
+// the pagers a test opened close again, so the next test can open its own
+afterEach(() => {
+  for (const [route] of jest.mocked(pushDirectRoute).mock.calls) {
+    (route.element.props as GalleryPhotoViewWrapperProps).onClose();
+  }
 });
 
 async function settle() {
@@ -179,6 +186,16 @@ describe('WidgetWeibo', () => {
       initialIndex: 2,
       galleryItems: [1, 2, 3, 4].map((n) => ({ id: `w${n}`, src: image(n).url })),
     });
+  });
+
+  it.each([
+    ['a grid picture', [image(1), image(2), image(3)], 'weibo.photos.1'],
+    ['the only picture', [image(1)], 'weibo.photos.0'],
+  ])('a double tap on %s opens one pager', (_name, images, id) => {
+    show({ images });
+    fireEvent.press(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(id));
+    expect(pushDirectRoute).toHaveBeenCalledTimes(1);
   });
 
   it('one picture is drawn at 60 % of the outer width', () => {
