@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
 import { Text } from '@/ui/Text';
-import { RowList, type RowListRef } from '@/widgets/loading_head/RowList.web';
+import { RowList } from '@/widgets/paged_list/RowList.web';
+import type { RowListRef } from '@/widgets/paged_list/types';
 
 // rows not measured yet count at the first estimate, 120 high
 const ROW = 120;

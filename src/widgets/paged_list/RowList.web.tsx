@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type Ref,
 } from 'react';
 import {
   Dimensions,
@@ -18,11 +17,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 
 import { addPageSheet, TOOLKIT_VIEW } from '@/ui/domViews';
-import { assignSlots, NO_SLOTS, type RowSlots } from '@/widgets/loading_head/rowSlots';
-import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
+import { assignSlots, NO_SLOTS, type RowSlots } from '@/widgets/paged_list/rowSlots';
+import { rowWindow, type RowWindow } from '@/widgets/paged_list/rowWindow';
+import type { RowListProps, RowListSlot } from '@/widgets/paged_list/types';
 
 // The browser's list: only the rows near the screen are in the page, in normal flow between two
 // spacers, each row measured by a ResizeObserver after the browser has laid it out. FlashList
@@ -36,12 +36,6 @@ import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
 // coming into reach (rowSlots.ts). While a scroll goes on the elements keep their order in the
 // page and `order` places each where its row goes, so a scroll either way moves no element. Once
 // it has come to rest they are put in reading order, which the tab key and screen readers follow.
-
-export type RowListProps<T> = FlashListProps<T>;
-
-export interface RowListRef {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
 
 /** Rows not measured yet count this high until some are (then the measured ones' mean). */
 const FIRST_ESTIMATE = 120;
@@ -91,10 +85,10 @@ const Row = memo(function Row<T>({
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-function slot(component: FlashListProps<unknown>['ListFooterComponent']): ReactNode {
+function slot(component: RowListSlot): ReactNode {
   if (!component) return null;
   if (isValidElement(component)) return component;
-  return createElement(component as React.ComponentType);
+  return createElement(component);
 }
 
 const sameWindow = (a: RowWindow | null, b: RowWindow) =>
@@ -148,7 +142,7 @@ export function RowList<T>({
   scrollEnabled = true,
   contentContainerStyle,
   testID,
-}: RowListProps<T> & { ref?: Ref<RowListRef> }) {
+}: RowListProps<T>) {
   addPageSheet('rows', ROW_LIST_SHEET);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = data ?? [];
