@@ -336,6 +336,7 @@ describe('PagedListFooter', () => {
     const onPress = jest.fn();
     renderWithTheme(<PagedListFooter state={state} onPress={onPress} />);
     expect(screen.getByTestId('pagedList.footer')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('pagedList.footer')).toHaveProp('accessibilityLabel', text);
     fireEvent.press(screen.getByTestId('pagedList.footer'));
     expect(onPress).toHaveBeenCalledTimes(state === 'loading' ? 0 : 1);
   });
