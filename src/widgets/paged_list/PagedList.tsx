@@ -64,10 +64,11 @@ export interface PagedListViewProps<T, R> {
   /** In place of the list after a failed request; by default the load-error view and its retry. */
   errorView?: (error: PagedListError, retry: () => void) => ReactElement;
   /**
-   * When the error view shows: while the list has no items (the rule), or whenever its last
-   * page-1 request failed (a failed further page is then retried from the footer).
+   * When and where the error view shows: in place of the list while it has no items (the rule);
+   * inside the list while it has no items, so it can still be pulled; or in place of the list
+   * whenever its last page-1 request failed (a failed further page is retried from the footer).
    */
-  errorShown?: 'whenEmpty' | 'whenPageOneFailed';
+  errorShown?: 'whenEmpty' | 'whenEmptyInList' | 'whenPageOneFailed';
   /** False: the list can't be pulled down to refresh. */
   pullDown?: boolean;
   /** Asks for page 1 once set up, without the refresh header. */
@@ -168,11 +169,18 @@ export function PagedList<T, R = T>(props: PagedListProps<T, R>) {
   }, [onRefresh, refresh]);
   const atEnd = useLoadMoreOnceScrolled(loadMore);
 
+  const showError = errorView ?? defaultErrorView(testID);
   const errorNow =
     error !== null &&
-    (errorShown === 'whenEmpty' ? items.length === 0 : footer === 'idle' && !quietRefreshing);
-  if (errorNow) return (errorView ?? defaultErrorView(testID))(error, retry);
+    (errorShown === 'whenPageOneFailed'
+      ? footer === 'idle' && !quietRefreshing
+      : items.length === 0);
+  const errorInList = errorNow && errorShown === 'whenEmptyInList';
+  if (errorNow && !errorInList) return showError(error, retry);
   if (loadingView && quietRefreshing && items.length === 0) return loadingView;
+  let empty: ReactElement | null = null;
+  if (errorInList) empty = showError(error, retry);
+  else if (loaded && emptyView) empty = emptyView;
   return (
     <PullToRefreshList<R>
       ref={listRef}
@@ -191,9 +199,9 @@ export function PagedList<T, R = T>(props: PagedListProps<T, R>) {
       onEndReachedThreshold={0.5}
       contentContainerStyle={contentContainerStyle}
       ListHeaderComponent={header}
-      ListEmptyComponent={loaded && emptyView ? emptyView : null}
+      ListEmptyComponent={empty}
       ListFooterComponent={
-        rows.length > 0 || !emptyView ? (
+        rows.length > 0 || (!emptyView && !errorInList) ? (
           <PagedListFooter state={footer} onPress={loadMore} texts={footerTexts} />
         ) : null
       }

@@ -124,6 +124,20 @@ describe('PagedList', () => {
     expect(shownRows()).toEqual(['rows.item.1']);
   });
 
+  it('can show the error view inside the empty list, which can still be pulled', async () => {
+    const { list, calls } = setUp({ errorShown: 'whenEmptyInList', emptyView: EMPTY });
+    act(() => void list().props.onRefresh?.());
+    await settle(() => calls[0].reject(new Error('offline')));
+    expect(screen.getByTestId('rows.error')).toBeOnTheScreen();
+    expect(screen.getByTestId('postError.retry')).toHaveTextContent('请点击重试');
+    expect(screen.queryByTestId('rows.empty')).toBeNull();
+    expect(screen.queryByTestId('pagedList.footer')).toBeNull();
+    act(() => void list().props.onRefresh?.());
+    await settle(() => calls[1].resolve(page(false)));
+    expect(screen.queryByTestId('rows.error')).toBeNull();
+    expect(screen.getByTestId('rows.empty')).toBeOnTheScreen();
+  });
+
   it('keeps its rows after a failed request', async () => {
     const { list, calls } = setUp();
     act(() => void list().props.onRefresh?.());
