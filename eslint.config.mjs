@@ -80,11 +80,6 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  // the browser row list still writes refs while it draws; that is being mended, and this goes then
-  {
-    files: ['src/widgets/loading_head/RowList.web.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
   // import rules: texts ignore the system font size, taps follow the ink rule, pages sit on top,
   // and requests are made only by api.ts files
   { files: ['src/**/*.{ts,tsx}'], rules: importRules({ pages: true, http: false }) },

@@ -24,12 +24,8 @@ import { newsListKey, newsTotalKey, slideListKey } from '@/services/settings/sch
 import { settingsStore } from '@/services/settings/settings';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Toast } from '@/utils/toast/Toast';
-import { PullToRefreshList } from '@/widgets/loading_head/PullToRefreshList';
-import { PagedListFooter } from '@/widgets/paged_list/PagedListFooter';
+import { PagedList, type PagedListHandle } from '@/widgets/paged_list/PagedList';
 import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
-import { usePagedList } from '@/widgets/paged_list/usePagedList';
-import { useLoadMoreOnceScrolled } from '@/widgets/paged_list/useLoadMoreOnceScrolled';
-import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 import { Text } from '@/ui/Text';
 
 const AUTO_REFRESH_DELAY = 700;
@@ -123,6 +119,18 @@ const rowKey = (row: Row) => (row === HEAD ? HEAD : row.key);
 // rows are reused for rows of the same look, so a reused card changes its content, not its tree
 const rowType = (row: Row) => (row === HEAD ? HEAD : chooseCardLayout(row.entry.edges.article));
 
+function toRows(items: ArticleEntry[]): Row[] {
+  // an article that comes twice (pages overlapping) still gets a unique key
+  const seen = new Map<string, number>();
+  const entries = items.map((entry, index) => {
+    const base = articleKey(entry.edges.article) ?? `row${index}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return { key: n === 0 ? base : `${base}#${n}`, entry };
+  });
+  return [HEAD, ...entries];
+}
+
 interface EntryRowProps {
   entry: ArticleEntry;
   testID: string;
@@ -173,14 +181,7 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
   const theme = useAppTheme();
   const tip = useNewItemsTip(id);
   const { slides, load: loadSlides } = useSlides(id);
-  const { items, footer, error, listRef, refresh, loadMore, retry, setItems } =
-    usePagedList<ArticleEntry>({
-      loadPage: (page) => fetchFeedPage(id, page),
-      readStored: readFeedEntry,
-      cacheKey: newsListKey(id),
-      autoRefreshDelay: AUTO_REFRESH_DELAY,
-      onPageOne: tip.show,
-    });
+  const paged = useRef<PagedListHandle<ArticleEntry>>(null);
   const showDislike = isRecommendChannel(id);
   // the same for every card: read here, once per build of the list, not by each card
   const showHeat = readHeatShown();
@@ -191,37 +192,17 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
     [],
   );
 
-  const onRefresh = useCallback(() => {
-    loadSlides();
-    return refresh();
-  }, [loadSlides, refresh]);
-
   // found again by its article, since a refresh may have moved or dropped it meanwhile
-  const onDislike = useCallback(
-    (entry: ArticleEntry) => {
-      const key = articleKey(entry.edges.article);
-      setItems((list) => {
-        const kept = list.filter((e) =>
-          key === null ? e !== entry : articleKey(e.edges.article) !== key,
-        );
-        return kept.length === list.length ? list : kept;
-      });
-      Toast.show('将减少此类内容');
-    },
-    [setItems],
-  );
-
-  const rows = useMemo<Row[]>(() => {
-    // an article that comes twice (pages overlapping) still gets a unique key
-    const seen = new Map<string, number>();
-    const entries = items.map((entry, index) => {
-      const base = articleKey(entry.edges.article) ?? `row${index}`;
-      const n = seen.get(base) ?? 0;
-      seen.set(base, n + 1);
-      return { key: n === 0 ? base : `${base}#${n}`, entry };
+  const onDislike = useCallback((entry: ArticleEntry) => {
+    const key = articleKey(entry.edges.article);
+    paged.current?.setItems((list) => {
+      const kept = list.filter((e) =>
+        key === null ? e !== entry : articleKey(e.edges.article) !== key,
+      );
+      return kept.length === list.length ? list : kept;
     });
-    return [HEAD, ...entries];
-  }, [items]);
+    Toast.show('将减少此类内容');
+  }, []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: Row; index: number }) =>
@@ -240,32 +221,27 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
     [id, onDislike, showDislike, showHeat, slides, width],
   );
 
-  const { onScroll, onEndReached } = useLoadMoreOnceScrolled(loadMore);
-
   return (
     <View testID={`news.channel.${id}`} style={styles.page}>
-      {error !== null && items.length === 0 ? (
-        <WidgetPostError error={error} onRetry={retry} />
-      ) : (
-        <PullToRefreshList<Row>
-          ref={listRef}
-          testID={`news.list.${id}`}
-          data={rows}
-          keyExtractor={rowKey}
-          getItemType={rowType}
-          renderItem={renderItem}
-          onRefresh={onRefresh}
-          onScroll={onScroll}
-          onLayout={onLayout}
-          // in the browser the list draws the rows coming into reach at each scroll event it
-          // hears: one per 150 ms drew a fast scroll in batches that dropped fewer frames than at
-          // 100 ms or less; its 500 px drawn ahead still cover a scroll of 3,300 px a second
-          scrollEventThrottle={150}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={<PagedListFooter state={footer} onPress={loadMore} />}
-        />
-      )}
+      <PagedList<ArticleEntry, Row>
+        ref={paged}
+        testID={`news.list.${id}`}
+        loadPage={(page) => fetchFeedPage(id, page)}
+        readStored={readFeedEntry}
+        cacheKey={newsListKey(id)}
+        autoRefreshDelay={AUTO_REFRESH_DELAY}
+        onPageOne={tip.show}
+        onRefresh={loadSlides}
+        toRows={toRows}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        renderItem={renderItem}
+        onLayout={onLayout}
+        // in the browser the list draws the rows coming into reach at each scroll event it
+        // hears: one per 150 ms drew a fast scroll in batches that dropped fewer frames than at
+        // 100 ms or less; its 500 px drawn ahead still cover a scroll of 3,300 px a second
+        scrollEventThrottle={150}
+      />
       {tip.text !== null && (
         <Animated.View
           testID="news.tip"

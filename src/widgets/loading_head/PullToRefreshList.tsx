@@ -21,7 +21,6 @@ import {
 
 import { runWhenIdle } from '@/utils/idle';
 import { LoadingGifHeader } from '@/widgets/loading_head/LoadingGifHeader';
-import { RowList, type RowListProps, type RowListRef } from '@/widgets/loading_head/RowList';
 import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import {
   COMPLETE_DURATION,
@@ -32,18 +31,16 @@ import {
   type RefreshEvent,
   type RefreshPhase,
 } from '@/widgets/loading_head/refreshState';
+import { RowList } from '@/widgets/paged_list/RowList';
+import type { RowListProps, RowListRef } from '@/widgets/paged_list/types';
 
 /** Movement below this is left to taps and the list's own scrolling. */
 const PULL_SLOP = 4;
 const SETTLE_DURATION = 200;
 /** A refresh asked for from code brings the header in this fast. */
 export const SHOW_HEADER_DURATION = 100;
-const NO_ANCHOR = { disabled: true };
 // how far past the screen the list keeps rows drawn (FlashList's own defaults)
 const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
-// FlashList's first draw takes the rows a screen holds in one go, rather than two at a time with
-// a measuring pass after each
-const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 export interface PullToRefreshListHandle {
   /** Shows the header and runs `onRefresh`; resolves when it has finished. */
@@ -53,10 +50,7 @@ export interface PullToRefreshListHandle {
   scrollToOffset(offset: number): void;
 }
 
-export type PullToRefreshListProps<T> = Omit<
-  RowListProps<T>,
-  'refreshing' | 'onRefresh' | 'refreshControl' | 'progressViewOffset'
-> & {
+export type PullToRefreshListProps<T> = Omit<RowListProps<T>, 'ref'> & {
   onRefresh?: () => Promise<void>;
   /** False: the list can't be pulled down (refresh() from code still works). */
   enablePullDown?: boolean;
@@ -81,7 +75,7 @@ export function PullToRefreshList<T>({
   scrollEventThrottle = 16,
   ...listProps
 }: PullToRefreshListProps<T>) {
-  const listRef = useRef<RowListRef<T>>(null);
+  const listRef = useRef<RowListRef>(null);
   const [pull] = useState(() => new Animated.Value(0));
   const headerOffset = useMemo(() => Animated.subtract(pull, HEADER_HEIGHT), [pull]);
   const [phase, setPhase] = useState<RefreshPhase>('idle');
@@ -265,13 +259,6 @@ export function PullToRefreshList<T>({
         style={[styles.list, { transform: [{ translateY: pull }] }]}
       >
         <RowList<T>
-          // native overscroll would fight the pull at the top
-          bounces={false}
-          overScrollMode="never"
-          // a refresh that brings new rows at the top shows them, rather than keeping the old
-          // first row in place
-          maintainVisibleContentPosition={NO_ANCHOR}
-          overrideProps={FIRST_DRAW}
           {...listProps}
           drawDistance={drawAhead ? (listProps.drawDistance ?? DRAW_DISTANCE) : 0}
           ref={listRef}

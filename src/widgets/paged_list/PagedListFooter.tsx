@@ -20,25 +20,28 @@ export interface PagedListFooterProps {
   state: PagedFooterState;
   /** A tap: loads more, or retries the failed page. */
   onPress?: () => void;
+  /** Texts of a list that says it otherwise; the others are the app's own. */
+  texts?: Partial<Record<PagedFooterState, string>>;
 }
 
 /** The last row of a paged list: always there, saying what loading more does now. */
 export const PagedListFooter = memo(function PagedListFooter({
   state,
   onPress,
+  texts,
 }: PagedListFooterProps) {
   const theme = useAppTheme();
+  const text = texts?.[state] ?? FOOTER_TEXTS[state];
   return (
     <Pressable
       testID="pagedList.footer"
       accessibilityRole="button"
+      accessibilityLabel={text}
       disabled={state === 'loading'}
       onPress={onPress}
       style={styles.box}
     >
-      <Text style={[styles.text, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>
-        {FOOTER_TEXTS[state]}
-      </Text>
+      <Text style={[styles.text, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>{text}</Text>
     </Pressable>
   );
 });

@@ -35,6 +35,8 @@ interface CommonOptions<T> {
   cacheKey?: SettingsKey<'jsonList'>;
   /** Milliseconds after the first frame before the list refreshes itself through `listRef`. */
   autoRefreshDelay?: number;
+  /** The self-refresh delay counts from the list's set-up rather than from its first frame. */
+  autoRefreshFromSetUp?: boolean;
   /** Every successful page-1 answer of the current list. */
   onPageOne?(page: PageValue<T>): void;
 }
@@ -228,15 +230,20 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   );
 
   useEffect(() => {
-    const delay = latest.current.autoRefreshDelay;
+    const { autoRefreshDelay: delay, autoRefreshFromSetUp } = latest.current;
     if (delay === undefined) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    const wait = () => {
       timer = setTimeout(() => {
         const handle = listRef.current;
         (handle ? handle.refresh() : refresh()).catch(() => undefined);
       }, delay);
-    });
+    };
+    if (autoRefreshFromSetUp) {
+      wait();
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(wait);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

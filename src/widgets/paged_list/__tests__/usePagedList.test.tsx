@@ -87,6 +87,27 @@ describe('usePagedList', () => {
     expect(fetchPage).toHaveBeenCalledWith(1);
   });
 
+  it.each<[string, boolean]>([
+    ['its first frame', false],
+    ['its set-up', true],
+  ])('counts the self-refresh delay from %s', (_, autoRefreshFromSetUp) => {
+    // a first frame that is late in coming
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const { fetchPage } = setUp({ autoRefreshDelay: 700, autoRefreshFromSetUp });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(fetchPage).toHaveBeenCalledTimes(autoRefreshFromSetUp ? 1 : 0);
+      act(() => frames.forEach((callback) => callback(0)));
+      act(() => jest.advanceTimersByTime(700));
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('does not refresh itself once it has gone', () => {
     const { unmount, fetchPage } = setUp({ autoRefreshDelay: 700 });
     unmount();
@@ -159,6 +180,7 @@ describe('usePagedList', () => {
     ['a failed request', (call) => call.reject(new Error('offline')), true],
     ['an answer with code', (call) => call.resolve({ code: 500, message: 'x' }), false],
     ['no answer body', (call) => call.resolve(null), false],
+    ['a data field that is no list', (call) => call.resolve({ data: {}, more: false }), false],
   ])('after %s to a load-more, retries that same page', async (_, fail, withError) => {
     const { result, calls } = setUp();
     act(() => void result.current.refresh());
@@ -203,6 +225,28 @@ describe('usePagedList', () => {
     expect(onPageOne).toHaveBeenCalledTimes(1);
     expect(settingsStore.getJsonList(KEY)).toEqual([{ id: 2 }]);
   });
+
+  it.each<[string, unknown]>([
+    ['no answer body', null],
+    ['a data field that is no list', { data: { id: 2 }, total: 4, more: false }],
+    ['no data field', { total: 4, more: false }],
+  ])(
+    'takes %s to a refresh for no page: it changes nothing and stores nothing',
+    async (_, body) => {
+      await settingsStore.setJsonList(KEY, [{ id: 1 }]);
+      const onPageOne = jest.fn();
+      const { result, calls } = setUp({ cacheKey: KEY, onPageOne });
+      act(() => void result.current.refresh());
+      await settle(() => calls[0].resolve(body));
+      expect(ids(result.current.items)).toEqual([1]);
+      expect(result.current).toMatchObject({ noMore: false, error: null, footer: 'idle' });
+      expect(settingsStore.getJsonList(KEY)).toEqual([{ id: 1 }]);
+      expect(onPageOne).not.toHaveBeenCalled();
+      // the stored page stands for page 1 still: a load-more asks for page 2
+      act(() => result.current.loadMore());
+      expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    },
+  );
 
   it('keeps the list on a failed or code refresh; only a failure sets the error', async () => {
     const { result, calls } = setUp({ cacheKey: KEY });
@@ -292,6 +336,7 @@ describe('PagedListFooter', () => {
     const onPress = jest.fn();
     renderWithTheme(<PagedListFooter state={state} onPress={onPress} />);
     expect(screen.getByTestId('pagedList.footer')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('pagedList.footer')).toHaveProp('accessibilityLabel', text);
     fireEvent.press(screen.getByTestId('pagedList.footer'));
     expect(onPress).toHaveBeenCalledTimes(state === 'loading' ? 0 : 1);
   });

@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type Ref,
 } from 'react';
 import {
   Dimensions,
@@ -18,11 +17,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 
 import { addPageSheet, TOOLKIT_VIEW } from '@/ui/domViews';
-import { assignSlots, NO_SLOTS, type RowSlots } from '@/widgets/loading_head/rowSlots';
-import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
+import { assignSlots, NO_SLOTS, type RowSlots } from '@/widgets/paged_list/rowSlots';
+import { rowWindow, type RowWindow } from '@/widgets/paged_list/rowWindow';
+import type { RowListProps, RowListSlot } from '@/widgets/paged_list/types';
 
 // The browser's list: only the rows near the screen are in the page, in normal flow between two
 // spacers, each row measured by a ResizeObserver after the browser has laid it out. FlashList
@@ -36,12 +36,9 @@ import { rowWindow, type RowWindow } from '@/widgets/loading_head/rowWindow';
 // coming into reach (rowSlots.ts). While a scroll goes on the elements keep their order in the
 // page and `order` places each where its row goes, so a scroll either way moves no element. Once
 // it has come to rest they are put in reading order, which the tab key and screen readers follow.
-
-export type RowListProps<T> = FlashListProps<T>;
-
-export interface RowListRef {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
+//
+// What is drawn (the window, the elements and their order) is state, worked out where the
+// scroll, a measurement or new data is heard: the render only draws it.
 
 /** Rows not measured yet count this high until some are (then the measured ones' mean). */
 const FIRST_ESTIMATE = 120;
@@ -91,10 +88,10 @@ const Row = memo(function Row<T>({
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-function slot(component: FlashListProps<unknown>['ListFooterComponent']): ReactNode {
+function slot(component: RowListSlot): ReactNode {
   if (!component) return null;
   if (isValidElement(component)) return component;
-  return createElement(component as React.ComponentType);
+  return createElement(component);
 }
 
 const sameWindow = (a: RowWindow | null, b: RowWindow) =>
@@ -129,6 +126,68 @@ interface RowHeights<T> {
   heights: (number | undefined)[];
 }
 
+/** What a draw is made from: the props it depends on and the window worked out for them. */
+interface DrawInput<T> {
+  data: readonly T[] | null | undefined;
+  keyOf: (item: T, index: number) => string;
+  getItemType: RowListProps<T>['getItemType'];
+  drawDistance: number;
+  span: RowWindow;
+  /** no scroll going on: the elements go in reading order */
+  resting: boolean;
+}
+
+interface DrawnRow<T> {
+  key: string;
+  slot: number;
+  item: T;
+  index: number;
+}
+
+/** One draw of the list: the rows in reach, in the elements' order in the page. */
+interface Draw<T> extends DrawInput<T> {
+  slots: RowSlots;
+  rows: readonly DrawnRow<T>[];
+}
+
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * The draw after `previous` for `input`. Pure: rows drawn before keep their elements, and while
+ * a scroll goes on the elements keep the order `previous` drew them in.
+ */
+function nextDraw<T>(previous: Draw<T> | null, input: DrawInput<T>): Draw<T> {
+  const { data, keyOf, getItemType, span, resting } = input;
+  const list = data ?? NO_ROWS;
+  const inReach = [];
+  for (let index = span.first; index < span.end; index++) {
+    const item = list[index];
+    const type = String(getItemType?.(item, index) ?? '');
+    inReach.push({ key: keyOf(item, index), type, item, index });
+  }
+  const slots = assignSlots(previous?.slots ?? NO_SLOTS, inReach);
+  const slotOf = (key: string) => slots.slotOf.get(key) ?? 0;
+  if (!resting && previous) {
+    // in the elements' order in the page; elements made for this draw go after the others, in
+    // the order they were made
+    const place = new Map(previous.rows.map((row, at) => [row.slot, at]));
+    const placeOf = (key: string) => place.get(slotOf(key)) ?? place.size + slotOf(key);
+    inReach.sort((a, b) => placeOf(a.key) - placeOf(b.key));
+  }
+  const rows = inReach.map(({ key, item, index }) => ({ key, slot: slotOf(key), item, index }));
+  return { ...input, slots, rows };
+}
+
+const drawnFor = <T,>(draw: Draw<T>, input: Omit<DrawInput<T>, 'span' | 'resting'>) =>
+  draw.data === input.data &&
+  draw.keyOf === input.keyOf &&
+  draw.getItemType === input.getItemType &&
+  draw.drawDistance === input.drawDistance;
+
+function estimateOf(measured: { sum: number; count: number }): number {
+  return measured.count > 0 ? measured.sum / measured.count : FIRST_ESTIMATE;
+}
+
 export function RowList<T>({
   ref,
   data,
@@ -148,78 +207,94 @@ export function RowList<T>({
   scrollEnabled = true,
   contentContainerStyle,
   testID,
-}: RowListProps<T> & { ref?: Ref<RowListRef> }) {
-  addPageSheet('rows', ROW_LIST_SHEET);
+}: RowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = data ?? [];
   const keyOf = useCallback(
     (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
     [keyExtractor],
   );
+
+  const [firstViewport] = useState(() => Dimensions.get('window').height);
+  // the first draw: nothing measured or scrolled yet
+  const [draw, setDraw] = useState<Draw<T>>(() => {
+    const unmeasured = new Array<undefined>(data?.length ?? 0);
+    const span = rowWindow(unmeasured, 0, firstViewport, drawDistance, FIRST_ESTIMATE);
+    return nextDraw(null, { data, keyOf, getItemType, drawDistance, span, resting: true });
+  });
 
   const heights = useRef(new Map<string, number>()).current;
   // kept with `heights`, for the estimate of the rows not measured yet
   const measured = useRef({ sum: 0, count: 0 });
   const inOrder = useRef<RowHeights<T> | null>(null);
   const offset = useRef(0);
-  const viewport = useRef(Dimensions.get('window').height);
-  const shown = useRef<RowWindow | null>(null);
-  // the element each drawn row is drawn into, and the elements' order in the page, as last drawn
-  const slots = useRef<RowSlots>(NO_SLOTS);
-  const elementOrder = useRef<readonly number[]>([]);
-  const [resting, setResting] = useState(true);
-  const [, redraw] = useState(0);
+  const viewport = useRef(firstViewport);
+  const resting = useRef(true);
+  // the draw on screen
+  const shown = useRef<Draw<T> | null>(null);
 
-  // the latest props, for the observers, the scroll handler and the end check made once
-  const props = {
-    rows,
+  // the latest props, for the observers, the scroll handler and the end check
+  const latest = useRef({
+    data,
     keyOf,
+    getItemType,
     drawDistance,
     onScroll,
     onLayout,
     scrollEventThrottle,
     onEndReached,
     onEndReachedThreshold,
-  };
-  const latest = useRef(props);
-  latest.current = props;
+  });
+  useLayoutEffect(() => {
+    addPageSheet('rows', ROW_LIST_SHEET);
+    shown.current = draw;
+    latest.current = {
+      data,
+      keyOf,
+      getItemType,
+      drawDistance,
+      onScroll,
+      onLayout,
+      scrollEventThrottle,
+      onEndReached,
+      onEndReachedThreshold,
+    };
+  });
 
   const heightsInOrder = useCallback((): (number | undefined)[] => {
-    const { rows: list, keyOf: key } = latest.current;
+    const { data: list, keyOf: key } = latest.current;
+    const rows = list ?? NO_ROWS;
     const known = inOrder.current;
-    if (known && known.rows === list && known.keyOf === key) return known.heights;
+    if (known && known.rows === rows && known.keyOf === key) return known.heights;
     const indexOf = new Map<string, number>();
-    const ordered = list.map((item, index) => {
+    const ordered = rows.map((item, index) => {
       const rowKey = key(item, index);
       indexOf.set(rowKey, index);
       return heights.get(rowKey);
     });
-    inOrder.current = { rows: list, keyOf: key, indexOf, heights: ordered };
+    inOrder.current = { rows, keyOf: key, indexOf, heights: ordered };
     return ordered;
   }, [heights]);
 
   const windowNow = useCallback((): RowWindow => {
-    const { sum, count } = measured.current;
-    const estimate = count > 0 ? sum / count : FIRST_ESTIMATE;
     return rowWindow(
       heightsInOrder(),
       offset.current,
       viewport.current,
       latest.current.drawDistance,
-      estimate,
+      estimateOf(measured.current),
     );
   }, [heightsInOrder]);
 
   // as FlashList does: the end is told on coming near it, and again once the data has changed
   const nearEnd = useRef(false);
   const endData = useRef(data);
-  if (endData.current !== data) {
-    endData.current = data;
-    nearEnd.current = false;
-  }
   const checkEnd = useCallback(({ total }: RowWindow) => {
-    const { rows: list, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
-    if (!reached || list.length === 0) return;
+    const { data: list, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
+    if (endData.current !== list) {
+      endData.current = list;
+      nearEnd.current = false;
+    }
+    if (!reached || !list || list.length === 0) return;
     const left = total - (offset.current + viewport.current);
     const near = left <= (threshold ?? DEFAULT_END_THRESHOLD) * viewport.current;
     const told = nearEnd.current;
@@ -227,13 +302,37 @@ export function RowList<T>({
     if (near && !told) reached();
   }, []);
 
+  /** A new draw from the latest props and measurements. */
+  const redraw = useCallback((span: RowWindow) => {
+    const { data: list, keyOf: key, getItemType: typeOf, drawDistance: distance } = latest.current;
+    const input: DrawInput<T> = {
+      data: list,
+      keyOf: key,
+      getItemType: typeOf,
+      drawDistance: distance,
+      span,
+      resting: resting.current,
+    };
+    setDraw((previous) => nextDraw(previous, input));
+  }, []);
+
   // after a scroll, a new size or a row measured: a new draw only when the rows or the spacers
   // would change, and the end checked against the same window
   const follow = useCallback(() => {
     const now = windowNow();
-    if (!sameWindow(shown.current, now)) redraw((n) => n + 1);
+    const drawn = shown.current;
+    if (!drawn || !sameWindow(drawn.span, now) || drawn.resting !== resting.current) redraw(now);
     checkEnd(now);
-  }, [checkEnd, windowNow]);
+  }, [checkEnd, redraw, windowNow]);
+
+  // new data (or a new key, type or draw distance): drawn again before the browser paints
+  useLayoutEffect(() => {
+    if (!drawnFor(draw, { data, keyOf, getItemType, drawDistance })) redraw(windowNow());
+  }, [draw, data, keyOf, getItemType, drawDistance, redraw, windowNow]);
+  // new data or new heights can bring the end into reach without a scroll
+  useEffect(() => {
+    if (draw.data === data) checkEnd(draw.span);
+  }, [draw, data, checkEnd]);
 
   // one observer for the rows' heights and the scroller's own size
   const observer = useRef<ResizeObserver | null>(null);
@@ -324,13 +423,13 @@ export function RowList<T>({
       clearTimeout(state.end);
       state.end = window.setTimeout(() => {
         state.on = false;
-        setResting(true);
+        resting.current = true;
         readScroll(element);
       }, SCROLL_END_DELAY);
       const now = Date.now();
       const throttle = latest.current.scrollEventThrottle;
       if (state.on && !(throttle > 0 && now - state.last >= throttle)) return;
-      if (!state.on) setResting(false);
+      resting.current = false;
       state.on = true;
       state.last = now;
       readScroll(element);
@@ -345,47 +444,12 @@ export function RowList<T>({
     element.addEventListener('scroll', handleScroll, { passive: true });
     return () => element.removeEventListener('scroll', handleScroll);
   }, [handleScroll]);
-  useEffect(() => () => clearTimeout(scrolling.current.end), []);
-
-  const span = windowNow();
-  const inReach = [];
-  for (let index = span.first; index < span.end; index++) {
-    const item = rows[index];
-    const type = String(getItemType?.(item, index) ?? '');
-    inReach.push({ key: keyOf(item, index), type, item, index });
-  }
-  const slotsNow = assignSlots(slots.current, inReach);
-  const slotOf = (key: string) => slotsNow.slotOf.get(key) ?? 0;
-  if (!resting) {
-    // in the elements' order in the page; elements made for this draw go after the others, in
-    // the order they were made
-    const place = new Map(elementOrder.current.map((slot, at) => [slot, at]));
-    const placeOf = (key: string) => place.get(slotOf(key)) ?? place.size + slotOf(key);
-    inReach.sort((a, b) => placeOf(a.key) - placeOf(b.key));
-  }
-  const orderNow = inReach.map(({ key }) => slotOf(key));
-  useLayoutEffect(() => {
-    shown.current = span;
-    slots.current = slotsNow;
-    elementOrder.current = orderNow;
-  });
-  // new data or new heights can bring the end into reach without a scroll
   useEffect(() => {
-    checkEnd(span);
-  });
+    const state = scrolling.current;
+    return () => clearTimeout(state.end);
+  }, []);
 
-  const drawn = inReach.map(({ key, item, index }) => (
-    <Row<T>
-      key={slotOf(key)}
-      rowKey={key}
-      item={item}
-      index={index}
-      renderItem={renderItem}
-      extraData={extraData}
-      observe={observe}
-    />
-  ));
-
+  const { span, rows: inReach } = draw;
   return (
     <div
       ref={scroller}
@@ -394,13 +458,26 @@ export function RowList<T>({
     >
       <div className="rows-content" style={StyleSheet.flatten(contentContainerStyle) as object}>
         {slot(ListHeaderComponent)}
-        {rows.length === 0 ? (
+        {!data || data.length === 0 ? (
           slot(ListEmptyComponent)
         ) : (
           <div className="rows-body">
             <div className="rows-gap" style={{ height: span.before, order: -1 }} />
-            {drawn}
-            <div className="rows-gap" style={{ height: span.after, order: rows.length }} />
+            {inReach.map(({ key, slot: element, item, index }) => (
+              <Row<T>
+                key={element}
+                rowKey={key}
+                item={item}
+                index={index}
+                renderItem={renderItem}
+                extraData={extraData}
+                observe={observe}
+              />
+            ))}
+            <div
+              className="rows-gap"
+              style={{ height: span.after, order: Math.max(data.length, draw.data?.length ?? 0) }}
+            />
           </div>
         )}
         {slot(ListFooterComponent)}

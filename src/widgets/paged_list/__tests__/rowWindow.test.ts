@@ -1,4 +1,4 @@
-import { rowWindow } from '@/widgets/loading_head/rowWindow';
+import { rowWindow } from '@/widgets/paged_list/rowWindow';
 
 describe('rowWindow', () => {
   const tens = Array.from({ length: 10 }, () => 100);

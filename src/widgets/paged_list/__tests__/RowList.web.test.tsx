@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import { createRef, startTransition, use, type ReactElement } from 'react';
 
 import { Text } from '@/ui/Text';
-import { RowList, type RowListRef } from '@/widgets/loading_head/RowList.web';
+import { RowList } from '@/widgets/paged_list/RowList.web';
+import type { RowListRef } from '@/widgets/paged_list/types';
 
 // rows not measured yet count at the first estimate, 120 high
 const ROW = 120;
@@ -186,6 +187,42 @@ describe('the browser row list', () => {
       />,
     );
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes nothing from a draw that never reached the screen', () => {
+    const onEndReached = jest.fn();
+    const props = { onEndReached, onEndReachedThreshold: 0.5 };
+    const { layout, scroll, scrollEvent, rerender } = draw(items(25), props);
+    layout(600);
+    scroll(2400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // new data in a draw that something beside the list holds back: the screen keeps the old
+    const waiting = new Promise<never>(() => undefined);
+    function Waits() {
+      use(waiting);
+      return null;
+    }
+    act(() =>
+      startTransition(() =>
+        rerender(
+          <>
+            <RowList<string>
+              testID="list"
+              data={items(26)}
+              keyExtractor={(item) => item}
+              renderItem={({ item }) => <Text testID={item}>{item}</Text>}
+              drawDistance={0}
+              {...props}
+            />
+            <Waits />
+          </>,
+        ),
+      ),
+    );
+    expect(drawn()).toEqual(items(5, 20));
+    // still at the end of the data on screen, which has been told already
+    scrollEvent(2450);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
   it('shows the footer after the rows, and the empty view without rows', () => {

@@ -1,9 +1,4 @@
-import {
-  assignSlots,
-  NO_SLOTS,
-  type DrawnRow,
-  type RowSlots,
-} from '@/widgets/loading_head/rowSlots';
+import { assignSlots, NO_SLOTS, type DrawnRow, type RowSlots } from '@/widgets/paged_list/rowSlots';
 
 /** Rows from `spec`: "a1" is the row with key a1, of type a. */
 const rows = (...spec: string[]): DrawnRow[] => spec.map((key) => ({ key, type: key[0] }));
