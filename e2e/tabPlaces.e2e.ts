@@ -62,6 +62,7 @@ describe('the home tabs keep their places', () => {
     // the topics page stays under the news page, out of sight and out of reach
     assert.equal(await pageUnderFinger(), 'home.page.0');
     assert.equal(await byTestId(page, 'home.page.1').getAttribute('aria-hidden'), 'true');
+    assert.equal(await byTestId(page, 'home.page.1').getAttribute('inert'), '');
     await tab(2).tap();
     await byTestId(page, 'page.MpsPage').waitFor();
     assert.equal(await pageUnderFinger(), 'home.page.2');
@@ -71,6 +72,7 @@ describe('the home tabs keep their places', () => {
     assert.equal(await pageUnderFinger(), 'home.page.1');
     assert.equal(await scrollTopOf('topics.list'), 600, 'the topics list keeps its place');
     assert.equal(await byTestId(page, 'home.page.1').getAttribute('aria-hidden'), null);
+    assert.equal(await byTestId(page, 'home.page.1').getAttribute('inert'), null);
   });
 
   it('the news tab comes back at its stored first page, with no blank frame on the way', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COVERED_PAGES_STAY_LAID_OUT } from '@/router/navigation/coveredPages';
+import { COVERED_PAGE_PROPS, COVERED_PAGES_STAY_LAID_OUT } from '@/router/navigation/coveredPages';
 
 export interface PageLayerProps {
   /** On top and in reach; otherwise covered, out of reach and hidden from screen readers. */
@@ -21,6 +21,7 @@ export function PageLayer({ shown, background, children, testID }: PageLayerProp
     <View
       testID={testID}
       aria-hidden={shown ? undefined : true}
+      {...(shown ? undefined : COVERED_PAGE_PROPS)}
       style={[
         styles.layer,
         shown

@@ -3,3 +3,6 @@
  * position of every list inside an element hidden with display: none, so a covered page stays.
  */
 export const COVERED_PAGES_STAY_LAID_OUT = true;
+
+/** What a covered page's view takes besides being hidden: nothing in it is reached by the keyboard either. */
+export const COVERED_PAGE_PROPS: { inert?: boolean } = { inert: true };
