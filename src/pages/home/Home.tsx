@@ -12,6 +12,7 @@ import { NewsPage } from '@/pages/news/NewsPage';
 import { TopicsPage } from '@/pages/topics/TopicsPage';
 import { useAppState, useAppTheme, useWatch } from '@/provider/AppState';
 import { isOnlyPage } from '@/router/navigation/navigationRef';
+import { PageLayer } from '@/router/navigation/PageLayer';
 import { exitApp } from '@/services/exitApp/exitApp';
 import { bindDialogHost, openDialog } from '@/utils/dialogs/dialogHost';
 import { DialogFrame } from '@/utils/dialogs/DialogFrame';
@@ -44,6 +45,7 @@ export function Home() {
   useWatch(home);
   const [pages] = useState<ComponentType[]>(() => [NewsPage, TopicsPage, MpsPage, MyPage]);
   const [topicsAlive, setTopicsAlive] = useState(false);
+  const background = ThemeUtils.getBackgroundColor(theme);
 
   useEffect(() => {
     mobInit();
@@ -72,23 +74,21 @@ export function Home() {
 
   return (
     <DoubleTapBackExitApp duration={2500} isActive={isOnlyPage}>
-      <View
-        testID="page.Home"
-        style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
-      >
+      <View testID="page.Home" style={[styles.page, { backgroundColor: background }]}>
         <View style={styles.pager}>
           {pages.map((Page, index) => {
             const shown = home.index === index;
             // only the shown tab page lives; the topics page stays alive once built
             if (!shown && !(index === TOPICS && topicsAlive)) return null;
             return (
-              <View
+              <PageLayer
                 key={index}
-                style={[styles.fill, !shown && styles.hidden]}
+                shown={shown}
+                background={background}
                 testID={`home.page.${index}`}
               >
                 <Page />
-              </View>
+              </PageLayer>
             );
           })}
         </View>
@@ -101,6 +101,4 @@ export function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pager: { flex: 1 },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

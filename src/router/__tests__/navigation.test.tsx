@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Keyboard } from 'react-native';
 
+import { DEFAULT_TRANSITION_DURATION } from '@/router/CustomRouter';
+import { navigationRef } from '@/router/navigation/navigationRef';
 import { MpsPaths, TopicPaths } from '@/router/paths';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import {
@@ -39,6 +42,18 @@ jest.mock('@/pages/mps/detail/MpsPostDetail', () => {
 });
 
 jest.mock('@/services/fileCache/fileCache');
+
+/** How long the shown page's route takes to come in and to go, as the stack was told. */
+function transitionDurations() {
+  const options = navigationRef.current?.getCurrentOptions() as StackNavigationOptions | undefined;
+  const duration = (
+    spec: NonNullable<StackNavigationOptions['transitionSpec']>['open'] | undefined,
+  ) => (spec?.animation === 'timing' ? spec.config.duration : undefined);
+  return {
+    open: duration(options?.transitionSpec?.open),
+    close: duration(options?.transitionSpec?.close),
+  };
+}
 
 describe('navigation', () => {
   it('a path nobody registered shows the 404 page', async () => {
@@ -79,6 +94,17 @@ describe('navigation', () => {
     expect(dismiss).toHaveBeenCalled();
     await settle();
     expect(screen.getAllByTestId('page.Home', { includeHiddenElements: true }).length).toBe(2);
+    // the page is drawn at once: its fade takes no time either way
+    expect(transitionDurations()).toEqual({ open: 0, close: 0 });
+  });
+
+  it.each([
+    ['the default', undefined, DEFAULT_TRANSITION_DURATION],
+    ['a given', 600, 600],
+  ])('a fade route fades over %s duration', async (_, transitionDuration, expected) => {
+    await startAtHome(true);
+    await push('/home', { transitionDuration });
+    expect(transitionDurations()).toEqual({ open: expected, close: expected });
   });
 
   it('a covered page keeps its state', async () => {

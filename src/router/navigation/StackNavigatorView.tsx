@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { useAppTheme } from '@/provider/AppState';
 import { Application } from '@/router/Application';
 import { transitionLook } from '@/router/PageTransition';
 import { syncBrowserHistory } from '@/router/navigation/browserHistory';
+import { COVERED_PAGES_STAY_LAID_OUT } from '@/router/navigation/coveredPages';
 import { directRoutes } from '@/router/navigation/directRoutes';
 import {
   flushPendingActions,
@@ -115,12 +115,10 @@ export function StackNavigatorView({ first, onStateChange }: StackNavigatorViewP
         initialRouteName="first"
         // a floating header keeps each page's height to the window on the web, so lists scroll
         // themselves instead of the document
-        // a browser hides a detached page with display: none, which throws away the scroll
-        // position of every list on it: the page under the top one stays attached there
         screenOptions={{
           headerShown: false,
           headerMode: 'float',
-          detachPreviousScreen: Platform.OS !== 'web',
+          detachPreviousScreen: !COVERED_PAGES_STAY_LAID_OUT,
         }}
       >
         <Stack.Screen name="first">{() => first}</Stack.Screen>
