@@ -10,7 +10,7 @@ import {
   RecommendAccountScroll,
   RECOMMEND_TEST_ID,
 } from '@/pages/mps/strips/RecommendAccountScroll';
-import { OPEN_HOLD_MS } from '@/pages/mps/strips/useOpenOnce';
+import { TAP_GUARD_MS } from '@/utils/tapGuard';
 import { AppStateProvider, CurrentThemeProvider } from '@/provider/AppState';
 import { FontProvider } from '@/provider/FontProvider';
 import { lightTheme } from '@/provider/theme';
@@ -199,7 +199,7 @@ describe.each(STRIPS)('$name', ({ Strip, testID, path, title, link, allPath }) =
       '&avatar=https%3A%2F%2Fimg.test%2Fa%20b.png%3Fs%3D1&description=100%25%20%E6%9C%AC%E5%9C%B0';
     expect(push.mock.calls).toEqual([[home]]);
     // once the page has come in, a tap opens it again
-    act(() => jest.advanceTimersByTime(OPEN_HOLD_MS));
+    act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
     fireEvent.press(cell);
     expect(push.mock.calls).toEqual([[home], [home]]);
   });
