@@ -1,3 +1,4 @@
+import { MpsAccountsHomePage } from '@/pages/mps/home/MpsAccountsHomePage';
 import { MpsPage } from '@/pages/mps/MpsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { lazyPage } from '@/router/lazyPage';
@@ -36,7 +37,13 @@ export const MpsRouter = {
     });
     router.define(MpsRouter.mpsAccountsHomePage, {
       handler: (params) => (
-        <PendingPage name="MpsAccountsHomePage" detail={firstParam(params, 'name')} />
+        <MpsAccountsHomePage
+          xid={firstParam(params, 'xid') ?? ''}
+          name={firstParam(params, 'name') ?? ''}
+          avatar={firstParam(params, 'avatar') ?? ''}
+          description={firstParam(params, 'description') ?? ''}
+          id={firstParam(params, 'id')}
+        />
       ),
       transitionType: PageTransition.cupertino,
     });
