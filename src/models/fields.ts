@@ -12,6 +12,10 @@ export function optNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+export function optBool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
 /** Absent stays absent; anything else that is no list reads as an empty one. */
 export function optList<T>(
   value: unknown,

@@ -1,3 +1,4 @@
+import { readAccountGenre, type AccountGenre } from '@/models/accountGenre';
 import { isObject, optList, optNumber, optText, withChecked } from '@/models/fields';
 
 /** A media account. */
@@ -10,7 +11,8 @@ export interface MediaAccount {
   followers_count?: number;
   /** 9 followed, 1 not; anything else counts as not followed. */
   state_following?: number;
-  edges?: { genres?: unknown[] } | null;
+  /** The genres the account belongs to, in the server's order; may be absent. */
+  edges?: { genres?: AccountGenre[]; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
 
@@ -30,7 +32,7 @@ export function readMediaAccount(value: unknown): MediaAccount | null {
   if (!isObject(value)) return null;
   const edges = isObject(value.edges)
     ? withChecked(value.edges, ['genres'], {
-        genres: optList(value.edges.genres, (genre) => (isObject(genre) ? genre : undefined)),
+        genres: optList(value.edges.genres, readAccountGenre),
       })
     : undefined;
   return withChecked<MediaAccount>(value, ACCOUNT_FIELDS, {
@@ -43,4 +45,9 @@ export function readMediaAccount(value: unknown): MediaAccount | null {
     state_following: optNumber(value.state_following),
     edges,
   });
+}
+
+/** The accounts of a list; anything that is no list reads as none, items that are no object are dropped. */
+export function readMediaAccountList(value: unknown): MediaAccount[] {
+  return optList(value, (item) => readMediaAccount(item) ?? undefined) ?? [];
 }

@@ -1,8 +1,8 @@
+import { readAccountGenreList, type AccountGenre } from '@/models/accountGenre';
 import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 import {
   isGenre,
-  type AccountGenre,
   type ArticleSetting,
   type NewsGenre,
   type OfficialCommenter,
@@ -38,7 +38,9 @@ export function fetchArticleGenres(): Promise<ApiResult<NewsGenre[]>> {
 
 /** GET "fe/media_account_genres?limit=99": the media-account genres. */
 export function fetchMediaAccountGenres(): Promise<ApiResult<AccountGenre[]>> {
-  return readAnswer(get('fe/media_account_genres?limit=99'), genres);
+  return readAnswer(get('fe/media_account_genres?limit=99'), (body) =>
+    Array.isArray(body.data) ? readAccountGenreList(body.data) : null,
+  );
 }
 
 /** GET "fe/ads/startup": the start-up ad, kept as the server sent it. */

@@ -7,13 +7,6 @@ export interface NewsGenre {
   [field: string]: unknown;
 }
 
-/** A media-account genre; 99999 "关注" stands for the followed accounts. */
-export interface AccountGenre {
-  id: number;
-  title: string;
-  [field: string]: unknown;
-}
-
 /** The official replier shown in comments. */
 export interface OfficialCommenter {
   name: string;

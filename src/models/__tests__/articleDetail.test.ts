@@ -119,9 +119,9 @@ describe('readMediaAccount', () => {
         extra: 'kept',
       }),
     ).toEqual({ edges: { genres: [] }, extra: 'kept' });
-    expect(readMediaAccount({ edges: { genres: [null, 1, { id: 1 }] } })).toEqual({
-      edges: { genres: [{ id: 1 }] },
-    });
+    expect(
+      readMediaAccount({ edges: { genres: [null, 1, { id: 1 }, { id: 2, title: '民生' }] } }),
+    ).toEqual({ edges: { genres: [{ id: 2, title: '民生' }] } });
     expect(readMediaAccount({ edges: [] })).toEqual({});
   });
 
