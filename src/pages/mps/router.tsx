@@ -1,3 +1,4 @@
+import { accountsRouteIndex, MpsAccountsPage } from '@/pages/mps/accounts/MpsAccountsPage';
 import { MpsPage } from '@/pages/mps/MpsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { lazyPage } from '@/router/lazyPage';
@@ -24,7 +25,7 @@ export const MpsRouter = {
     });
     router.define(MpsRouter.mpsAccountsPage, {
       handler: (params) => (
-        <PendingPage name="MpsAccountsPage" detail={firstParam(params, 'index')} />
+        <MpsAccountsPage index={accountsRouteIndex(firstParam(params, 'index'))} />
       ),
       transitionType: PageTransition.cupertino,
     });
