@@ -1,18 +1,16 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { checkXid } from '@/models/ids';
 import type { MediaAccount } from '@/models/mediaAccount';
 import { useAppTheme } from '@/provider/AppState';
 import type { AppTheme } from '@/provider/theme';
-import { NavigatorUtils } from '@/router/NavigatorUtils';
-import { MpsPaths } from '@/router/paths';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { useTapGuard } from '@/utils/tapGuard';
 import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 import { FocuseBtn } from '@/widgets/focuse_btn/FocuseBtn';
 import { MpsAccountInfo } from '@/widgets/mps_account_info/MpsAccountInfo';
+import { accountHomePath, openPath } from '@/widgets/post_app_bar/accountHomePath';
 
 /** "粉丝: N", and the account's genres after it. */
 export function followersLine(account: MediaAccount): { followers: string; genres: string } {
@@ -23,26 +21,13 @@ export function followersLine(account: MediaAccount): { followers: string; genre
   };
 }
 
-/** The account's home page, or null when its xid could not name one. */
-export function accountHomePath(account: MediaAccount): string | null {
-  const xid = checkXid(account.xid);
-  if (xid === null) return null;
-  return MpsPaths.mpsAccountsHomePage.build({
-    id: account.id ?? '',
-    xid,
-    name: account.name ?? '',
-    avatar: account.avatar ?? '',
-    description: account.description ?? '',
-  });
-}
-
 function openHome(account: MediaAccount): void {
   const path = accountHomePath(account);
   if (path === null) {
-    console.warn('an account without a usable xid cannot be opened', account.xid);
+    console.warn('an account without a usable id or xid cannot be opened', account.xid);
     return;
   }
-  NavigatorUtils.push(path).catch((error: unknown) => console.warn('cannot open', path, error));
+  openPath(path);
 }
 
 // one number per record object: a row handed a new record (a reload) starts its button anew
