@@ -80,4 +80,26 @@ describe('全部明湖号', () => {
     assert.equal(await byTestId(page, 'mps.accounts.99999.item.0.follow').textContent(), '已关注');
     assert.equal(await byTestId(page, 'mps.accounts.99999.item.1').count(), 0);
   });
+
+  it('a row opens its account home page; its follow button follows and opens nothing', async () => {
+    await openAccounts('/mps/accounts');
+    const genre = MEDIA_ACCOUNT_GENRES[0].id;
+    const [, second] = MEDIA_ACCOUNTS.filter((a) => a.genre_ids.includes(genre));
+    await rowName(genre, 1).waitFor();
+    await rowName(genre, 0).tap();
+    await byTestId(page, 'page.MpsAccountsHomePage').waitFor();
+    await page.goBack();
+    await byTestId(page, 'page.MpsAccountsHomePage').waitFor({ state: 'detached' });
+
+    const follow = byTestId(page, `mps.accounts.${genre}.item.1.follow`);
+    assert.equal(await follow.textContent(), '+ 关注');
+    await follow.tap();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent === '已关注',
+      `mps.accounts.${genre}.item.1.follow`,
+    );
+    const log = await harness.requests();
+    assert.ok(log.some((r) => r.method === 'POST' && r.path === `/v1/fe/following/${second.id}`));
+    assert.equal(await byTestId(page, 'page.MpsAccountsHomePage').count(), 0);
+  });
 });
