@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import {
   channelTabTestID,
+  NEWS_TABS_TEST_ID,
   TAB_BAR_HEIGHT,
   type ChannelTabBarProps,
 } from '@/pages/news/channelTabs';
@@ -19,13 +20,17 @@ const SHEET = `
 .channel-tab-indicator{position:absolute;left:0;right:0;bottom:4px;height:3px;border-radius:1.5px}
 `;
 
-/** The news page's scrollable channel tabs, the indicator as wide as the label. */
+/**
+ * Scrollable channel tabs, the indicator as wide as the label: the news channels, and the genres
+ * of the all-accounts page.
+ */
 export function ChannelTabBar({
   navigationState: { index, routes },
   jumpTo,
   activeColor,
   inactiveColor,
   backgroundColor,
+  testID = NEWS_TABS_TEST_ID,
 }: ChannelTabBarProps) {
   addPageSheet('channel-tabs', SHEET);
   const selected = useRef<HTMLDivElement>(null);
@@ -38,12 +43,7 @@ export function ChannelTabBar({
   }, [index]);
 
   return (
-    <div
-      role="tablist"
-      className="channel-tabs"
-      style={{ backgroundColor }}
-      data-testid="news.tabs"
-    >
+    <div role="tablist" className="channel-tabs" style={{ backgroundColor }} data-testid={testID}>
       <div className="channel-tabs-row">
         {routes.map((route, i) => {
           const current = i === index;
@@ -59,7 +59,7 @@ export function ChannelTabBar({
               className="channel-tab"
               onClick={choose}
               onKeyDown={onActivationKey(choose)}
-              data-testid={channelTabTestID(i)}
+              data-testid={channelTabTestID(i, testID)}
             >
               <div
                 dir="auto"

@@ -397,7 +397,8 @@ describe('set-up', () => {
         `&avatar=&description=${encodeURIComponent('说明#1')}`,
     );
     renderPage(XID, route!.build());
-    expect(screen.getByTestId('mps.home.account.name')).toHaveTextContent('湖滨 日报&');
+    // the page loads with the others past the first screen
+    expect(await screen.findByTestId('mps.home.account.name')).toHaveTextContent('湖滨 日报&');
     expect(screen.getByText('说明#1')).toBeOnTheScreen();
     await until(() => expect(paths().sort()).toEqual([ACCOUNT_PATH, postsPath(1)]));
   });
