@@ -227,6 +227,32 @@ describe('taps', () => {
   });
 });
 
+describe('for a screen reader', () => {
+  it('the card is a link named by its title, its not-interested glyph a labelled button', () => {
+    renderCard({ ...article, showDislike: true });
+    const card = screen.getByRole('link', { name: '湖滨夜市开张' });
+    expect(card).toHaveAccessibleName('湖滨夜市开张');
+    fireEvent.press(card);
+    expect(NavigatorUtils.push).toHaveBeenLastCalledWith('/news/detail?xid=a1');
+    fireEvent.press(screen.getByRole('button', { name: '不感兴趣' }));
+    expect(NavigatorUtils.push).toHaveBeenLastCalledWith('/login');
+  });
+
+  // the card is one element to the reader: the button inside is one of its actions
+  it.each([
+    [true, ['不感兴趣'], 1],
+    [false, [], 0],
+  ])('with the button shown %p, the card offers the actions %j', (showDislike, labels, dialogs) => {
+    renderCard({ ...article, showDislike }, { userInfo: { id: 3 } });
+    const card = screen.getByRole('link');
+    const actions: { label?: string }[] = card.props.accessibilityActions ?? [];
+    expect(actions.map((action) => action.label)).toEqual(labels);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'dislike' } });
+    expect(openDialogCount()).toBe(dialogs);
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
+  });
+});
+
 describe('a malformed record', () => {
   it('draws the rest of the card and opens a dialog without keywords', () => {
     renderCard(MALFORMED_CARD, { userInfo: { id: 3 } });

@@ -135,6 +135,21 @@ describe('the browser card', () => {
   });
 });
 
+describe('the browser card for a screen reader', () => {
+  it('is a link named by its title; the not-interested mark is a labelled button', () => {
+    draw({ ...article, article_type: 3, cover: pic(1), showDislike: true, testID: 'card' });
+    const named = (id: string) => [byId(id).props.role, byId(id).props['aria-label']];
+    expect(named('card')).toEqual(['link', '湖滨夜市开张']);
+    expect(named('newsItem.dislike')).toEqual(['button', '不感兴趣']);
+    // the glyphs are private-use characters, which say nothing
+    const glyphs = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && /\bcard-icon\b/.test(node.props.className),
+    );
+    expect(glyphs.length).toBeGreaterThan(1);
+    expect(glyphs.map((glyph) => glyph.props['aria-hidden'])).toEqual(glyphs.map(() => true));
+  });
+});
+
 describe('taps on the browser card', () => {
   it.each([
     [9, '/topics/detail?xid=a1&id=1'],
