@@ -209,7 +209,7 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
     <Pressable
       testID={props.testID ?? `newsItem.${props.xid ?? ''}`}
       accessibilityRole="link"
-      accessibilityLabel={card.title}
+      accessibilityLabel={card.label}
       accessibilityActions={card.foot?.dislikeShown ? DISLIKE_ACTIONS : undefined}
       onAccessibilityAction={card.foot?.dislikeShown ? onAction : undefined}
       onPress={openArticle}

@@ -183,7 +183,7 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
       }
       style={cardMargins(props.margin)}
       role="link"
-      aria-label={card.title}
+      aria-label={card.label}
       tabIndex={0}
       onClick={openArticle}
       onKeyDown={onActivationKey(openArticle)}

@@ -228,10 +228,28 @@ describe('taps', () => {
 });
 
 describe('for a screen reader', () => {
-  it('the card is a link named by its title, its not-interested glyph a labelled button', () => {
+  // what the card shows, in reading order
+  it.each<[string, Partial<NewslistItemProps>, string]>([
+    ['plain', {}, '湖滨夜市开张 5 热度'],
+    ['heat hidden', { showHeat: false }, '湖滨夜市开张'],
+    [
+      'pinned gallery with a vote',
+      {
+        stick: 1,
+        article_type: 2,
+        edges: { vote: { id: 1 }, media_account: { name: '明湖君' } },
+      } as Partial<NewslistItemProps>,
+      '置顶 湖滨夜市开张 图集 投票 明湖君 5 热度',
+    ],
+    ['pinned topic', { stick: 1, article_type: 9, cover: pic(1) }, '置顶 专题 湖滨夜市开张'],
+  ])('a %s card is a link named by its texts', (_, extra, name) => {
+    renderCard({ ...article, ...extra });
+    expect(screen.getByRole('link')).toHaveAccessibleName(name);
+  });
+
+  it('the card link opens the article, its not-interested glyph is a labelled button', () => {
     renderCard({ ...article, showDislike: true });
-    const card = screen.getByRole('link', { name: '湖滨夜市开张' });
-    expect(card).toHaveAccessibleName('湖滨夜市开张');
+    const card = screen.getByRole('link', { name: '湖滨夜市开张 5 热度' });
     fireEvent.press(card);
     expect(NavigatorUtils.push).toHaveBeenLastCalledWith('/news/detail?xid=a1');
     fireEvent.press(screen.getByRole('button', { name: '不感兴趣' }));

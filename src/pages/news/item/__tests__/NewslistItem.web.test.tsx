@@ -136,10 +136,18 @@ describe('the browser card', () => {
 });
 
 describe('the browser card for a screen reader', () => {
+  it.each<[string, Partial<NewslistCardProps>, string]>([
+    ['plain', {}, '湖滨夜市开张 5 热度'],
+    ['pinned topic', { stick: 1, article_type: 9, cover: pic(1) }, '置顶 专题 湖滨夜市开张'],
+  ])('a %s card is named by its texts in reading order', (_, extra, name) => {
+    draw({ ...article, ...extra, testID: 'card' });
+    expect(byId('card').props['aria-label']).toBe(name);
+  });
+
   it('is a link named by its title; the not-interested mark is a labelled button', () => {
     draw({ ...article, article_type: 3, cover: pic(1), showDislike: true, testID: 'card' });
     const named = (id: string) => [byId(id).props.role, byId(id).props['aria-label']];
-    expect(named('card')).toEqual(['link', '湖滨夜市开张']);
+    expect(named('card')).toEqual(['link', '湖滨夜市开张 5 热度']);
     expect(named('newsItem.dislike')).toEqual(['button', '不感兴趣']);
     // the glyphs are private-use characters, which say nothing
     const glyphs = screen.UNSAFE_root.findAll(
