@@ -12,6 +12,7 @@ import { useAppTheme } from '@/provider/AppState';
 import { Application } from '@/router/Application';
 import { transitionLook } from '@/router/PageTransition';
 import { syncBrowserHistory } from '@/router/navigation/browserHistory';
+import { CoveredPage } from '@/router/navigation/CoveredPage';
 import { directRoutes } from '@/router/navigation/directRoutes';
 import {
   flushPendingActions,
@@ -23,6 +24,10 @@ import { StackActions } from '@/router/navigation/stackActions';
 import { directRouteOptions, pageRouteOptions } from '@/router/navigation/transitions';
 
 const Stack = createStackNavigator<StackParams>();
+
+const coveredPageLayout = ({ children }: { children: ReactElement }) => (
+  <CoveredPage>{children}</CoveredPage>
+);
 
 function RoutePage({ path, duration }: { path: string; duration: number }) {
   // built once per pushed route; the page keeps its state while covered
@@ -122,6 +127,7 @@ export function StackNavigatorView({ first, onStateChange }: StackNavigatorViewP
           headerMode: 'float',
           detachPreviousScreen: Platform.OS !== 'web',
         }}
+        screenLayout={coveredPageLayout}
       >
         <Stack.Screen name="first">{() => first}</Stack.Screen>
         <Stack.Screen
