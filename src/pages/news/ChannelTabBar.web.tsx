@@ -15,7 +15,7 @@ const SHEET = `
 .channel-tabs{display:flex;flex-direction:row;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;overflow-x:auto;overflow-y:hidden;scrollbar-width:none;box-sizing:border-box}
 .channel-tabs::-webkit-scrollbar{display:none}
 .channel-tabs-row{display:flex;flex-direction:row;flex-shrink:0;gap:24px;padding:0 16px}
-.channel-tab{position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none;user-select:none}
+.channel-tab{position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);user-select:none}
 .channel-tab-label{font:500 16px ${TOOLKIT_FONT};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .channel-tab-indicator{position:absolute;left:0;right:0;bottom:4px;height:3px;border-radius:1.5px}
 `;

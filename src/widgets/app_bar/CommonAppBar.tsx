@@ -70,6 +70,7 @@ export function CommonAppBar({
           <View style={styles.titleBox}>
             <Text
               testID="appBar.title"
+              accessibilityRole="header"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}
@@ -98,6 +99,7 @@ export function CommonAppBar({
             <Pressable
               testID="appBar.action"
               accessibilityRole="button"
+              accessibilityLabel={actionName}
               onPress={onPressed}
               style={styles.action}
             >

@@ -145,6 +145,7 @@ export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps)
       <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
         <Pressable
           testID="bottomSheet.barrier"
+          accessibilityRole="button"
           accessibilityLabel={BARRIER_LABEL}
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
           onPress={close}
