@@ -42,6 +42,7 @@ export const IconCode = {
   favorited: 0xe600,
   favorite: 0xe601,
   report: 0xe678,
+  arrowRight: 59585,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -80,6 +81,7 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.favorited]: 'star',
   [IconCode.favorite]: 'star-outline',
   [IconCode.report]: 'warning-outline',
+  [IconCode.arrowRight]: 'chevron-forward',
 };
 
 export interface IconFontProps {
