@@ -35,7 +35,8 @@ const strip = (kind: StripKind): FeedRow => ({ key: kind, strip: kind });
 /** The recommend feed's rows: the strip fourth, or last after exactly three posts; none before. */
 export function recommendRows(posts: AccountPost[]): FeedRow[] {
   const rows: FeedRow[] = postRows(posts);
-  if (rows.length >= RECOMMEND_STRIP_AT) rows.splice(RECOMMEND_STRIP_AT, 0, strip('recommendAccounts'));
+  if (rows.length >= RECOMMEND_STRIP_AT)
+    rows.splice(RECOMMEND_STRIP_AT, 0, strip('recommendAccounts'));
   return rows;
 }
 
