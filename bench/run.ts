@@ -461,6 +461,49 @@ async function main(): Promise<void> {
     console.log(
       `topic page scroll: ${topicDropped} dropped over ${topicFrames} frames (${(topicDropped / topicFrames).toFixed(2)} per frame)`,
     );
+
+    // the 推荐 feed of the media-accounts tab, every post of the fixture stored as its page 1;
+    // its refresh is held back so it doesn't replace them
+    const feedPosts: unknown[] = [];
+    for (let n = 1; n < 100; n++) {
+      const answer = await fetch(`${server.url}/v1/fe/media_account/recommend_articles?page=${n}`);
+      const body = (await answer.json()) as { data: unknown[]; more?: boolean };
+      feedPosts.push(...body.data);
+      if (!body.more) break;
+    }
+    await fault(server, {
+      method: 'GET',
+      path: '/v1/fe/media_account/recommend_articles',
+      delay: 120000,
+    });
+    const feedTarget: ScrollTarget = {
+      list: '[data-testid="mps.recommend.list"]',
+      last: `[data-testid="mps.recommend.list.item.${feedPosts.length - 1}"]`,
+    };
+    const feedRuns: Scrolled[] = [];
+    for (let i = 0; i < WARM_UPS + RUNS; i++) {
+      const page = await phone(browser, { ...NO_PROMPTS, MpsRecommendListData: feedPosts });
+      await page.goto(server.url + '/');
+      await page.locator('[data-testid="home.tab.2"]').tap();
+      await page.locator('[data-testid="mps.recommend.list.item.0"]').waitFor({ timeout: 60000 });
+      const run = await droppedFrames(page, feedTarget);
+      await page.context().close();
+      if (i >= WARM_UPS) feedRuns.push(run);
+    }
+    await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
+    detail(
+      'mps feed dropped',
+      feedRuns.map((r) => r.dropped),
+    );
+    detail(
+      'mps feed frames',
+      feedRuns.map((r) => r.frames),
+    );
+    const feedDropped = median(feedRuns.map((r) => r.dropped));
+    const feedFrames = median(feedRuns.map((r) => r.frames));
+    console.log(
+      `mps feed scroll: ${feedDropped} dropped over ${feedFrames} frames (${(feedDropped / feedFrames).toFixed(2)} per frame)`,
+    );
   } finally {
     await browser.close();
     await server.close();
