@@ -264,6 +264,37 @@ async function droppedFrames(page: Page, target: ScrollTarget = NEWS_LIST): Prom
   );
 }
 
+/**
+ * One scroll line: `open` shows the list in a fresh phone page, which is scrolled top to bottom
+ * and closed, after warm-ups, RUNS times; the medians are printed.
+ */
+async function scrollLine(
+  label: string,
+  target: ScrollTarget,
+  open: () => Promise<Page>,
+): Promise<void> {
+  const runs: Scrolled[] = [];
+  for (let i = 0; i < WARM_UPS + RUNS; i++) {
+    const page = await open();
+    const run = await droppedFrames(page, target);
+    await page.context().close();
+    if (i >= WARM_UPS) runs.push(run);
+  }
+  detail(
+    `${label} dropped`,
+    runs.map((r) => r.dropped),
+  );
+  detail(
+    `${label} frames`,
+    runs.map((r) => r.frames),
+  );
+  const dropped = median(runs.map((r) => r.dropped));
+  const frames = median(runs.map((r) => r.frames));
+  console.log(
+    `${label}: ${dropped} dropped over ${frames} frames (${(dropped / frames).toFixed(2)} per frame)`,
+  );
+}
+
 async function main(): Promise<void> {
   if (webBuildIsStale() && !exportPlatform('web')) process.exit(1);
   if (!filesUnder(join(ROOT, 'dist', 'android'), '.hbc').length && !exportPlatform('android'))
@@ -437,31 +468,18 @@ async function main(): Promise<void> {
     const topicAnswer = (await (await fetch(`${server.url}/v1/fe/topics/${TOPIC_XID}`)).json()) as {
       topic: unknown[];
     };
-    const topicTarget: ScrollTarget = {
-      list: '[data-testid="topic.list"]',
-      last: `[data-testid="topic.column.${topicAnswer.topic.length - 1}"]`,
-    };
-    const topicRuns: Scrolled[] = [];
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const page = await phone(browser, NO_PROMPTS);
-      await page.goto(`${server.url}/?path=news&articleType=9&xid=${TOPIC_XID}&id=1`);
-      await page.locator('[data-testid="topic.column.0.item.0"]').waitFor({ timeout: 60000 });
-      const run = await droppedFrames(page, topicTarget);
-      await page.context().close();
-      if (i >= WARM_UPS) topicRuns.push(run);
-    }
-    detail(
-      'topic dropped',
-      topicRuns.map((r) => r.dropped),
-    );
-    detail(
-      'topic frames',
-      topicRuns.map((r) => r.frames),
-    );
-    const topicDropped = median(topicRuns.map((r) => r.dropped));
-    const topicFrames = median(topicRuns.map((r) => r.frames));
-    console.log(
-      `topic page scroll: ${topicDropped} dropped over ${topicFrames} frames (${(topicDropped / topicFrames).toFixed(2)} per frame)`,
+    await scrollLine(
+      'topic page scroll',
+      {
+        list: '[data-testid="topic.list"]',
+        last: `[data-testid="topic.column.${topicAnswer.topic.length - 1}"]`,
+      },
+      async () => {
+        const page = await phone(browser, NO_PROMPTS);
+        await page.goto(`${server.url}/?path=news&articleType=9&xid=${TOPIC_XID}&id=1`);
+        await page.locator('[data-testid="topic.column.0.item.0"]').waitFor({ timeout: 60000 });
+        return page;
+      },
     );
 
     // the favourites page with 200 stored entries, opened from the my tab as a reader does; its
@@ -474,39 +492,56 @@ async function main(): Promise<void> {
       demoToken: string;
     };
     await fault(server, { method: 'GET', path: '/v1/fe/favorites', delay: 120000 });
-    const favouritesTarget: ScrollTarget = {
-      list: '[data-testid="my.collection"]',
-      last: `[data-testid="my.collection.item.${FAVOURITES - 1}"]`,
-    };
-    const favouriteRuns: Scrolled[] = [];
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const page = await phone(browser, {
-        ...NO_PROMPTS,
-        token: demoToken,
-        MyCollectionList: favourites,
-      });
-      await page.goto(server.url + '/');
-      await page.locator('[data-testid="home.tab.3"]').tap({ timeout: 60000 });
-      await page.locator('[data-testid="my.count.favorite"]').tap({ timeout: 60000 });
-      await page.locator('[data-testid="my.collection.item.0"]').waitFor({ timeout: 60000 });
-      const run = await droppedFrames(page, favouritesTarget);
-      await page.context().close();
-      if (i >= WARM_UPS) favouriteRuns.push(run);
-    }
+    await scrollLine(
+      'favourites scroll',
+      {
+        list: '[data-testid="my.collection"]',
+        last: `[data-testid="my.collection.item.${FAVOURITES - 1}"]`,
+      },
+      async () => {
+        const page = await phone(browser, {
+          ...NO_PROMPTS,
+          token: demoToken,
+          MyCollectionList: favourites,
+        });
+        await page.goto(server.url + '/');
+        await page.locator('[data-testid="home.tab.3"]').tap({ timeout: 60000 });
+        await page.locator('[data-testid="my.count.favorite"]').tap({ timeout: 60000 });
+        await page.locator('[data-testid="my.collection.item.0"]').waitFor({ timeout: 60000 });
+        return page;
+      },
+    );
     await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
-    detail(
-      'favourites dropped',
-      favouriteRuns.map((r) => r.dropped),
+
+    // the 推荐 feed of the media-accounts tab, every post of the fixture stored as its page 1;
+    // its refresh is held back so it doesn't replace them
+    const feedPosts: unknown[] = [];
+    for (let n = 1; n < 100; n++) {
+      const answer = await fetch(`${server.url}/v1/fe/media_account/recommend_articles?page=${n}`);
+      const body = (await answer.json()) as { data: unknown[]; more?: boolean };
+      feedPosts.push(...body.data);
+      if (!body.more) break;
+    }
+    await fault(server, {
+      method: 'GET',
+      path: '/v1/fe/media_account/recommend_articles',
+      delay: 120000,
+    });
+    await scrollLine(
+      'mps feed scroll',
+      {
+        list: '[data-testid="mps.recommend.list"]',
+        last: `[data-testid="mps.recommend.list.item.${feedPosts.length - 1}"]`,
+      },
+      async () => {
+        const page = await phone(browser, { ...NO_PROMPTS, MpsRecommendListData: feedPosts });
+        await page.goto(server.url + '/');
+        await page.locator('[data-testid="home.tab.2"]').tap();
+        await page.locator('[data-testid="mps.recommend.list.item.0"]').waitFor({ timeout: 60000 });
+        return page;
+      },
     );
-    detail(
-      'favourites frames',
-      favouriteRuns.map((r) => r.frames),
-    );
-    const favouritesDropped = median(favouriteRuns.map((r) => r.dropped));
-    const favouritesFrames = median(favouriteRuns.map((r) => r.frames));
-    console.log(
-      `favourites scroll: ${favouritesDropped} dropped over ${favouritesFrames} frames (${(favouritesDropped / favouritesFrames).toFixed(2)} per frame)`,
-    );
+    await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
   } finally {
     await browser.close();
     await server.close();
