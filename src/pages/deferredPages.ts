@@ -6,6 +6,7 @@ export { HeadSwiperCarousel } from '@/pages/news/HeadSwiperCarousel';
 export { NewsCommentsPage } from '@/pages/news/comments/NewsCommentsPage';
 export { NewsPostDetail } from '@/pages/news/detail/NewsPostDetail';
 export { MpsPostDetail } from '@/pages/mps/detail/MpsPostDetail';
+export { MpsFocusGuide } from '@/pages/mps/guide/MpsFocusGuide';
 export { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
 export { SearchPage } from '@/pages/search/SearchPage';
 export { WebViewPage } from '@/pages/other/WebViewPage';

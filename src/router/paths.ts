@@ -38,6 +38,7 @@ export const MpsPaths = {
     'platform',
     'type',
   ]),
+  mpsAccountsFocusGuidePage: routePath('/mps/accounts/focuseguide'),
 };
 
 export const SearchPaths = {

@@ -14,6 +14,12 @@ const MpsPostDetail = lazyPage(
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 
+// opened after a first login, never on the first screen
+const MpsFocusGuide = lazyPage(
+  () => loadDeferredPages().then((m) => m.MpsFocusGuide),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
+
 export const MpsRouter = {
   ...MpsPaths,
 
@@ -36,6 +42,10 @@ export const MpsRouter = {
     });
     router.define(MpsRouter.mpsPostDetail, {
       handler: (params) => <MpsPostDetail xid={firstParam(params, 'xid') ?? ''} />,
+      transitionType: PageTransition.cupertino,
+    });
+    router.define(MpsRouter.mpsAccountsFocusGuidePage, {
+      handler: () => <MpsFocusGuide />,
       transitionType: PageTransition.cupertino,
     });
   },

@@ -6,6 +6,7 @@ import { ArticleType } from '@/models/articleType';
 import { fetchMpsPost } from '@/pages/mps/detail/api';
 import { PostDetailPage } from '@/widgets/post_detail/PostDetailPage';
 import { WidgetGallery } from '@/widgets/post_gallery/WidgetGallery';
+import { newsPageAddress } from '@/widgets/post_news/newsSetup';
 import { WidgetNews } from '@/widgets/post_news/WidgetNews';
 import { WidgetVideo } from '@/widgets/post_video/WidgetVideo';
 import { WidgetWeibo } from '@/widgets/post_weibo/WidgetWeibo';
@@ -33,7 +34,7 @@ export function MpsPostDetail({ xid }: { xid: string }) {
   return (
     <PostDetailPage
       testID="page.MpsPostDetail"
-      pageName={`${appConfig().mobileSite}/s/${xid}`}
+      pageName={newsPageAddress(appConfig().mobileSite, 'mps', xid)}
       load={load}
       renderBody={renderBody}
     />

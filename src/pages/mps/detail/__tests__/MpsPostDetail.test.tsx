@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { overrideAppConfig } from '@/config';
 import { MpsPostDetail } from '@/pages/mps/detail/MpsPostDetail';
@@ -83,6 +83,8 @@ describe('the media-account post page', () => {
     ['platform 1, an external link', { platform: 1, article_type: 4 }, 'body.WidgetVideo'],
     ['platform 1, no type', { platform: 1 }, 'body.WidgetVideo'],
     ['platform 2, a web article', { platform: 2, article_type: 1 }, 'weibo'],
+    ['platform 2, a gallery', { platform: 2, article_type: 2 }, 'weibo'],
+    ['platform 2, an external link', { platform: 2, article_type: 4 }, 'weibo'],
     ['no platform', { article_type: 1 }, 'weibo'],
     ['platform as a text', { platform: '1', article_type: 1 }, 'weibo'],
   ])('%s is shown by %s', async (_name, fields, body) => {
@@ -159,16 +161,69 @@ describe('the media-account post page', () => {
     expect(screen.getByText('错误-2')).toBeTruthy();
   });
 
-  it('reports the page start and end with the post address on the mobile site', async () => {
+  it.each([
+    ['s9', `${SITE}/s/s9`],
+    // one path segment, as the web view would load it
+    ['a/../b', `${SITE}/s/a%2F..%2Fb`],
+  ])('reports the page start and end of %s as %s', async (xid, name) => {
     const recording = createRecordingAnalytics();
     setAnalyticsService(recording);
     answers = [{ status: 200, body: null }];
-    const page = renderPage('s9');
+    const page = renderPage(xid);
     await waitMs(300);
     page.unmount();
     expect(recording.records).toEqual([
-      { type: 'pageStart', pageName: `${SITE}/s/s9` },
-      { type: 'pageEnd', pageName: `${SITE}/s/s9` },
+      { type: 'pageStart', pageName: name },
+      { type: 'pageEnd', pageName: name },
     ]);
+  });
+
+  it('has a bare bar with a way back until the post is there; then only the body brings one', async () => {
+    answers = [
+      { status: 500, body: {} },
+      { status: 200, body: { id: 4, xid: 'w', platform: 2, content: '<p>微博</p>' } },
+    ];
+    renderPage('w');
+    const bare = () => {
+      expect(screen.getAllByTestId('appBar')).toHaveLength(1);
+      expect(screen.getByTestId('appBar.back')).toBeTruthy();
+      expect(screen.queryByTestId('appBar.title')).toBeNull();
+    };
+    bare();
+    await waitMs(450);
+    expect(screen.getByTestId('postError')).toBeTruthy();
+    bare();
+    fireEvent.press(screen.getByTestId('postError'));
+    await waitMs(450);
+    // the Weibo body's own bar, with nothing of the page's over it
+    expect(screen.getByTestId('weibo')).toBeTruthy();
+    expect(screen.getAllByTestId('appBar')).toHaveLength(1);
+    expect(within(screen.getByTestId('weibo')).getAllByTestId('appBar')).toHaveLength(1);
+  });
+
+  it("gives the bodies a fresh bar state: the account shows in a web post's bar once its page scrolls", async () => {
+    answers = [
+      {
+        status: 200,
+        body: { id: 5, xid: 'p5', platform: 1, article_type: 1, edges: { media_account: account } },
+      },
+    ];
+    renderPage('p5');
+    await waitMs(450);
+    const web = screen.getByTestId('news.web');
+    expect(screen.queryByTestId('article.appBar.account')).toBeNull();
+    const scrolled = (scrollTop: number) =>
+      act(async () =>
+        web.props.onMessage({
+          nativeEvent: {
+            url: `${SITE}/s/p5`,
+            data: JSON.stringify({ event: 'scroll', scrollTop: String(scrollTop) }),
+          },
+        }),
+      );
+    await scrolled(400);
+    expect(screen.getByTestId('article.appBar.accountInfo')).toHaveTextContent('鸥鹭洲观鸟');
+    await scrolled(0);
+    expect(screen.queryByTestId('article.appBar.account')).toBeNull();
   });
 });
