@@ -9,6 +9,7 @@ export { MpsPostDetail } from '@/pages/mps/detail/MpsPostDetail';
 export { MpsFocusGuide } from '@/pages/mps/guide/MpsFocusGuide';
 export { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
 export { SearchPage } from '@/pages/search/SearchPage';
+export { LoginPage } from '@/pages/login/LoginPage';
 export { WebViewPage } from '@/pages/other/WebViewPage';
 export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
 export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';

@@ -42,6 +42,11 @@ export const IconCode = {
   favorited: 0xe600,
   favorite: 0xe601,
   report: 0xe678,
+  loginSms: 58944,
+  loginWechat: 58915,
+  loginQQ: 59290,
+  loginWeibo: 58993,
+  loginApple: 59073,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -80,6 +85,11 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.favorited]: 'star',
   [IconCode.favorite]: 'star-outline',
   [IconCode.report]: 'warning-outline',
+  [IconCode.loginSms]: 'chatbubble-ellipses',
+  [IconCode.loginWechat]: 'logo-wechat',
+  [IconCode.loginQQ]: 'chatbubbles',
+  [IconCode.loginWeibo]: 'at-circle',
+  [IconCode.loginApple]: 'logo-apple',
 };
 
 export interface IconFontProps {
