@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginWithSms } from '@/pages/login/LoginWithSms';
 import {
@@ -101,6 +102,7 @@ function openTerms(title: string, key: 'webviewAgreementUrl' | 'webviewPrivacyUr
 /** Where a reader becomes a user: one way at a time, the others as buttons below. */
 export function LoginPage() {
   const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   const [ways] = useState(() => loginWays(settingsStore.getJson('systemInfo')));
   const [shown, setShown] = useState(0);
   const way = ways[shown] ?? ways[0];
@@ -146,7 +148,7 @@ export function LoginPage() {
           </Pressable>
         </View>
       </View>
-      <View style={styles.lower}>
+      <View style={{ paddingBottom: 30 + bottom }}>
         <View style={styles.dividerRow}>
           <View style={[styles.divider, { backgroundColor: border }]} />
           <Text style={[styles.otherWays, { color: gray }]}>其它登录方式</Text>
@@ -192,7 +194,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   agreementText: { fontSize: 13 },
-  lower: { paddingBottom: 30 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
   divider: { flex: 1, height: StyleSheet.hairlineWidth },
   otherWays: { fontSize: 13, marginHorizontal: 10 },
