@@ -11,6 +11,7 @@ export { MpsAccountsPage } from '@/pages/mps/accounts/MpsAccountsPage';
 export { MpsAccountsHomePage } from '@/pages/mps/home/MpsAccountsHomePage';
 export { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
 export { SearchPage } from '@/pages/search/SearchPage';
+export { LoginPage } from '@/pages/login/LoginPage';
 export { WebViewPage } from '@/pages/other/WebViewPage';
 export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
 export { MyCollectionPage } from '@/pages/my/lists/MyCollectionPage';
