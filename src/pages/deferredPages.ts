@@ -14,4 +14,5 @@ export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
 export { MyCollectionPage } from '@/pages/my/lists/MyCollectionPage';
 export { MyHistoryPage } from '@/pages/my/lists/MyHistoryPage';
 export { MyCommentsPage } from '@/pages/my/lists/MyCommentsPage';
+export { FeedBackPage, RevelationPage } from '@/pages/my/feedback/FeedBackPage';
 export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';

@@ -24,6 +24,11 @@ const MyCommentsPage = lazyPage(
   () => loadDeferredPages().then((m) => m.MyCommentsPage),
   background,
 );
+const FeedBackPage = lazyPage(() => loadDeferredPages().then((m) => m.FeedBackPage), background);
+const RevelationPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.RevelationPage),
+  background,
+);
 
 export const MyRouter = {
   ...MyPaths,
@@ -45,8 +50,8 @@ export const MyRouter = {
     page(MyRouter.myCommentsPage, () => <MyCommentsPage />);
     page(MyRouter.myHistoryPage, () => <MyHistoryPage />);
     page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
-    page(MyRouter.feedbackPage, () => <MyPendingPage name="FeedBackPage" />);
-    page(MyRouter.revelationPage, () => <MyPendingPage name="RevelationPage" />);
+    page(MyRouter.feedbackPage, () => <FeedBackPage />);
+    page(MyRouter.revelationPage, () => <RevelationPage />);
     page(MyRouter.destoryPage, () => <MyPendingPage name="DestroyPage" />);
   },
 } satisfies IRouterProvider;
