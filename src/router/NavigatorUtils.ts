@@ -87,4 +87,12 @@ export const NavigatorUtils = {
     Keyboard.dismiss();
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
+
+  /** Pops every page, dialog and overlay above the first page of the stack. */
+  popToFirst(): void {
+    Keyboard.dismiss();
+    const state = navigationRef.getRootState();
+    if (!state || state.routes.length < 2) return;
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+  },
 };

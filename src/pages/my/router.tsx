@@ -29,6 +29,7 @@ const RevelationPage = lazyPage(
   () => loadDeferredPages().then((m) => m.RevelationPage),
   background,
 );
+const DestroyPage = lazyPage(() => loadDeferredPages().then((m) => m.DestroyPage), background);
 
 export const MyRouter = {
   ...MyPaths,
@@ -52,6 +53,6 @@ export const MyRouter = {
     page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
     page(MyRouter.feedbackPage, () => <FeedBackPage />);
     page(MyRouter.revelationPage, () => <RevelationPage />);
-    page(MyRouter.destoryPage, () => <MyPendingPage name="DestroyPage" />);
+    page(MyRouter.destoryPage, () => <DestroyPage />);
   },
 } satisfies IRouterProvider;
