@@ -1,46 +1,42 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedPicture, PictureSource } from '@/services/media/types';
+import type { PictureFile } from '@/services/media/types';
 
-const DEFAULT_TYPE = 'image/jpeg';
+// The camera and the album through the system picker; in the browser both are its file chooser
+// (the camera one asks for a capture). The permission is asked for beforehand by the caller.
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-};
+const options = (quality: number): ImagePicker.ImagePickerOptions => ({
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+  quality: Math.min(100, Math.max(0, quality)) / 100,
+  exif: false,
+  base64: false,
+});
 
-/** The last segment of a file address, when it reads as a file name. */
-function nameFromUri(uri: string): string | null {
-  const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
-  return /^[^.]+\.[a-z0-9]+$/i.test(last) ? last : null;
-}
+const size = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
-/** What the picker's asset is sent as: its own name and type, with fallbacks where it has none. */
-export function pickedPicture(asset: ImagePicker.ImagePickerAsset): PickedPicture {
-  const type = asset.mimeType || DEFAULT_TYPE;
-  const name = asset.fileName || nameFromUri(asset.uri) || `picture.${EXTENSIONS[type] ?? 'jpg'}`;
-  return { uri: asset.uri, name, type, ...(asset.file ? { file: asset.file } : {}) };
-}
-
-/**
- * Lets the reader take a picture or choose one from the album; null when the picker was closed
- * without one. `quality` is of 100, as the pickers of both phones take it.
- */
-export async function pickPicture(
-  source: PictureSource,
-  quality: number,
-): Promise<PickedPicture | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: quality / 100,
+/** The chosen picture, or null when the picker was closed without one. */
+export function pickedPicture(result: ImagePicker.ImagePickerResult | null): PictureFile | null {
+  if (!result || result.canceled) return null;
+  const asset = Array.isArray(result.assets) ? result.assets[0] : undefined;
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  const picture: PictureFile = {
+    uri: asset.uri,
+    width: size(asset.width),
+    height: size(asset.height),
   };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset ? pickedPicture(asset) : null;
+  if (typeof asset.fileName === 'string' && asset.fileName !== '') picture.name = asset.fileName;
+  return picture;
+}
+
+/** Takes a picture with the camera; `quality` of 100. */
+export async function takePicture(quality = 100): Promise<PictureFile | null> {
+  return pickedPicture(await ImagePicker.launchCameraAsync(options(quality)));
+}
+
+/** Picks a picture from the photo album; `quality` of 100. */
+export async function pickPicture(quality = 100): Promise<PictureFile | null> {
+  return pickedPicture(await ImagePicker.launchImageLibraryAsync(options(quality)));
 }

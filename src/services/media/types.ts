@@ -17,17 +17,11 @@ export interface MediaPlatform {
   readonly reportsFailedSave: boolean;
 }
 
-/** Where a picture is picked from. */
-export type PictureSource = 'camera' | 'album';
-
-/** A picture the reader picked, ready to be sent as a file part. */
-export interface PickedPicture {
-  /** Where the platform keeps it (a file, content or blob address). */
+/** A picture file on the device (a blob or data address in the browser) with its pixel size. */
+export interface PictureFile {
   uri: string;
-  /** Its own file name. */
-  name: string;
-  /** Its media type, "image/jpeg" when the platform gave none. */
-  type: string;
-  /** The file itself, where the platform hands it over (the browser). */
-  file?: Blob;
+  width: number;
+  height: number;
+  /** Its own file name, where the picker gives one. */
+  name?: string;
 }

@@ -15,8 +15,8 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { describeFailure, type ApiFailure } from '@/request/apiResult';
 import { analytics } from '@/services/analytics/analytics';
 import { readAppVersion } from '@/services/device/appVersion';
-import { pickPicture } from '@/services/media/picturePicker';
-import type { PickedPicture, PictureSource } from '@/services/media/types';
+import { pickPicture, takePicture } from '@/services/media/picturePicker';
+import type { PictureFile } from '@/services/media/types';
 import { settingsStore } from '@/services/settings/settings';
 import { readWindowSize } from '@/startup/records';
 import { ActionNeedPermission, type PermissionResult } from '@/utils/actionNeedPermission';
@@ -26,7 +26,7 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Toast } from '@/utils/toast/Toast';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { showCupertinoActionSheet } from '@/widgets/action_sheet/CupertinoActionSheet';
+import { showActionSheet } from '@/widgets/action_sheet/showActionSheet';
 import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { TextEditingController } from '@/widgets/text_field/TextEditingController';
@@ -143,7 +143,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
     [],
   );
 
-  const uploadPic = useCallback(async (picture: PickedPicture) => {
+  const uploadPic = useCallback(async (picture: PictureFile) => {
     const loading = showLoading({ text: '上传中' });
     const result = await uploadPicture(picture);
     loading.dismiss();
@@ -160,7 +160,8 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
 
   const imageActionSheet = useCallback(() => {
     let sheet: DirectRouteHandle | null = null;
-    const afterPermission = async (source: PictureSource, permission: PermissionResult) => {
+    type Source = 'camera' | 'album';
+    const afterPermission = async (source: Source, permission: PermissionResult) => {
       if (!permission.success) {
         // the sheet stays for another try
         Toast.show(permission.message);
@@ -168,9 +169,12 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         return;
       }
       if (source === 'album') await wait(ALBUM_DELAY_MS);
-      let picture: PickedPicture | null = null;
+      let picture: PictureFile | null = null;
       try {
-        picture = await pickPicture(source, PICTURE_QUALITY);
+        picture =
+          source === 'camera'
+            ? await takePicture(PICTURE_QUALITY)
+            : await pickPicture(PICTURE_QUALITY);
       } catch (error) {
         console.log('出错了' + String(error));
       }
@@ -178,7 +182,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
       sheet?.dismiss();
       if (picture && alive.current) await uploadPic(picture);
     };
-    const choose = (source: PictureSource) => {
+    const choose = (source: Source) => {
       if (picking.current) return;
       picking.current = true;
       const ask =
@@ -187,11 +191,11 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
           : ActionNeedPermission.openMediaLibrary;
       void ask((permission) => void afterPermission(source, permission));
     };
-    sheet = showCupertinoActionSheet({
+    sheet = showActionSheet({
       title: '选择',
       actions: [
-        { label: '拍照', onPressed: () => choose('camera') },
-        { label: '从相册中选取', onPressed: () => choose('album') },
+        { label: '拍照', onPress: () => choose('camera') },
+        { label: '从相册中选取', onPress: () => choose('album') },
       ],
       testID: 'feedback.sheet',
     });

@@ -1,7 +1,7 @@
 import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
-import { appendPicture } from '@/services/media/filePart';
-import type { PickedPicture } from '@/services/media/types';
+import { appendPictureFile } from '@/services/media/formFile';
+import type { PictureFile } from '@/services/media/types';
 import { isWebLink } from '@/widgets/web_view/webAddress';
 
 export const UPLOAD_PATH = 'fe/user/upload';
@@ -20,11 +20,18 @@ export function readUploadedUrl(body: Record<string, unknown>): string | null {
   return isWebLink(body.url) ? body.url : null;
 }
 
+/** The name a picture is sent under: its own, else the last part of its address, else a plain one. */
+export function uploadFileName(picture: PictureFile): string {
+  if (picture.name) return picture.name;
+  const last = picture.uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  return /^[^.]+\.[a-z0-9]+$/i.test(last) ? last : 'picture.jpg';
+}
+
 /** POST "fe/user/upload" with the picture as the multipart file part `file`; its address. */
-export function uploadPicture(picture: PickedPicture): Promise<ApiResult<string>> {
+export function uploadPicture(picture: PictureFile): Promise<ApiResult<string>> {
   return readAnswer(async () => {
     const form = new FormData();
-    await appendPicture(form, 'file', picture);
+    await appendPictureFile(form, 'file', picture.uri, uploadFileName(picture));
     return HttpUtil.instance.post(UPLOAD_PATH, form);
   }, readUploadedUrl);
 }

@@ -10,8 +10,8 @@ import {
 import { MyRouter } from '@/pages/my/router';
 import { push, settle, shown, stackRoutes, startAtHome } from '@/router/__tests__/appHarness';
 import { readAppVersion } from '@/services/device/appVersion';
-import { pickPicture } from '@/services/media/picturePicker';
-import type { PickedPicture } from '@/services/media/types';
+import { pickPicture, takePicture } from '@/services/media/picturePicker';
+import type { PictureFile } from '@/services/media/types';
 import { settingsStore } from '@/services/settings/settings';
 import { sendJson, startLocalServer, type ReceivedRequest } from '@/test-support/localServer';
 import { ActionNeedPermission, NEED_CAMERA } from '@/utils/actionNeedPermission';
@@ -20,10 +20,13 @@ import { lightTheme } from '@/provider/theme';
 import { Toast } from '@/utils/toast/Toast';
 
 jest.mock('@/services/fileCache/fileCache');
-jest.mock('@/services/media/picturePicker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/services/media/picturePicker', () => ({
+  takePicture: jest.fn(),
+  pickPicture: jest.fn(),
+}));
 jest.mock('@/services/device/appVersion', () => ({ readAppVersion: jest.fn() }));
-// the browser's file part, which sends the picked file's own bytes
-jest.mock('@/services/media/filePart', () => jest.requireActual('@/services/media/filePart.ts'));
+// the browser's file field, which reads the picked file from its address
+jest.mock('@/services/media/formFile', () => jest.requireActual('@/services/media/formFile.ts'));
 
 interface Reply {
   status?: number;
@@ -31,11 +34,12 @@ interface Reply {
 }
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const shot = (name = 'shot.png'): PickedPicture => ({
-  uri: `file:///pictures/${name}`,
+/** A picked picture, which the test server keeps at its address. */
+const shot = (name = 'shot.png'): PictureFile => ({
+  uri: `${server.origin}/pictures/${name}`,
+  width: 1080,
+  height: 1920,
   name,
-  type: 'image/png',
-  file: new Blob([PNG], { type: 'image/png' }),
 });
 const ANDROID = {
   system: 'Android',
@@ -53,7 +57,8 @@ let answerSubmit: () => Reply | Promise<Reply>;
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let toasts: jest.SpyInstance;
 
-const picker = pickPicture as jest.MockedFunction<typeof pickPicture>;
+const camera = takePicture as jest.MockedFunction<typeof takePicture>;
+const album = pickPicture as jest.MockedFunction<typeof pickPicture>;
 const version = readAppVersion as jest.MockedFunction<typeof readAppVersion>;
 
 function answerOf(req: ReceivedRequest): Reply | Promise<Reply> {
@@ -64,6 +69,11 @@ function answerOf(req: ReceivedRequest): Reply | Promise<Reply> {
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
+    if (req.url.startsWith('/pictures/')) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(Buffer.from(PNG));
+      return;
+    }
     void Promise.resolve(answerOf(req)).then((reply) =>
       sendJson(res, reply.status ?? 200, reply.body),
     );
@@ -77,7 +87,8 @@ beforeEach(async () => {
   uploads = 0;
   answerUpload = () => ({ body: { url: stored(++uploads) } });
   answerSubmit = () => ({ body: {} });
-  picker.mockReset().mockImplementation(async () => shot());
+  camera.mockReset().mockImplementation(async () => shot());
+  album.mockReset().mockImplementation(async () => shot('album.png'));
   version.mockReset().mockResolvedValue('2.3.4');
   toasts = jest.spyOn(Toast, 'show');
   jest
@@ -123,7 +134,7 @@ async function submit() {
 }
 
 /** "+", then "拍照": one picture taken and uploaded. */
-async function takePicture() {
+async function addPicture() {
   await tap('feedback.add');
   await tap('feedback.sheet.action.0');
   // the sheet slides out
@@ -214,8 +225,8 @@ describe('the feedback and news-tip form', () => {
 
   it('uploads a taken picture at once as the file part "file" and sends its address', async () => {
     await openForm(FEEDBACK_FORM);
-    await takePicture();
-    expect(picker).toHaveBeenCalledWith('camera', 70);
+    await addPicture();
+    expect(camera).toHaveBeenCalledWith(70);
     const [upload] = uploadsSent();
     expect(upload.method).toBe('POST');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -238,7 +249,7 @@ describe('the feedback and news-tip form', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     answerUpload = () => held.then(() => ({ body: { url: stored(1) } }));
     await openForm(FEEDBACK_FORM);
-    await takePicture();
+    await addPicture();
     expect(shown('dialog.loading')).toHaveLength(1);
     expect(screen.getByText('上传中')).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
@@ -253,9 +264,11 @@ describe('the feedback and news-tip form', () => {
     await openForm(REVELATION_FORM);
     await tap('feedback.add');
     await tap('feedback.sheet.action.1');
-    await waitFor(() => expect(picker).toHaveBeenCalledWith('album', 70));
+    await waitFor(() => expect(album).toHaveBeenCalledWith(70));
     expect(ActionNeedPermission.openMediaLibrary).toHaveBeenCalledTimes(1);
+    expect(camera).not.toHaveBeenCalled();
     await waitFor(() => expect(cells()).toHaveLength(1));
+    expect(uploadsSent()[0].body).toContain('filename="album.png"');
   });
 
   it.each<[string, Reply, string | null]>([
@@ -277,7 +290,7 @@ describe('the feedback and news-tip form', () => {
   ])('after %s adds no picture and never sends one', async (_, reply, toast) => {
     answerUpload = () => reply;
     await openForm(FEEDBACK_FORM);
-    await takePicture();
+    await addPicture();
     expect(uploadsSent()).toHaveLength(1);
     if (toast === null) expect(toasts).not.toHaveBeenCalled();
     else expect(toasts).toHaveBeenLastCalledWith(toast);
@@ -298,14 +311,14 @@ describe('the feedback and news-tip form', () => {
     await tap('feedback.add');
     await tap('feedback.sheet.action.0');
     expect(toasts).toHaveBeenCalledWith(NEED_CAMERA);
-    expect(picker).not.toHaveBeenCalled();
+    expect(camera).not.toHaveBeenCalled();
     expect(shown('feedback.sheet')).toHaveLength(1);
   });
 
   it('closes the sheet and uploads nothing when the picker is closed without a picture', async () => {
-    picker.mockResolvedValue(null);
+    camera.mockResolvedValue(null);
     await openForm(FEEDBACK_FORM);
-    await takePicture();
+    await addPicture();
     expect(shown('feedback.sheet')).toHaveLength(0);
     expect(uploadsSent()).toEqual([]);
     expect(cells()).toHaveLength(0);
@@ -313,7 +326,7 @@ describe('the feedback and news-tip form', () => {
 
   it('holds three pictures; a delete asks first, in red, and sends nothing', async () => {
     await openForm(FEEDBACK_FORM);
-    for (let i = 0; i < 3; i++) await takePicture();
+    for (let i = 0; i < 3; i++) await addPicture();
     expect(cells()).toHaveLength(3);
     expect(count()).toHaveTextContent('3/3');
     expect(screen.queryByTestId('feedback.add')).toBeNull();
@@ -354,7 +367,7 @@ describe('the feedback and news-tip form', () => {
     async (_, reply, toast) => {
       answerSubmit = () => reply;
       await openForm(FEEDBACK_FORM);
-      await takePicture();
+      await addPicture();
       type('再来一次');
       await submit();
       expect(toasts).toHaveBeenLastCalledWith(toast);
