@@ -22,6 +22,8 @@ const WARM_UPS = 1;
 // the list shows its stored page, or waits this long after its first frame to fetch page 1
 const LIST_WAIT = 700;
 const PROBE_DIR = join(ROOT, 'dist', 'bench-web');
+// entries of the favourites scroll
+const FAVOURITES = 200;
 const NO_PROMPTS = {
   showGuide: '1.0.0',
   AgreementTipAgreed: true,
@@ -460,6 +462,50 @@ async function main(): Promise<void> {
     const topicFrames = median(topicRuns.map((r) => r.frames));
     console.log(
       `topic page scroll: ${topicDropped} dropped over ${topicFrames} frames (${(topicDropped / topicFrames).toFixed(2)} per frame)`,
+    );
+
+    // the favourites page with 200 stored entries, opened from the my tab as a reader does; its
+    // page-1 request is held back so it doesn't replace them
+    const favourites = manyEntries(pageOne, FAVOURITES).map((entry, i) => ({
+      id: i + 1,
+      edges: { article: { ...entry.edges.article, author: '明湖日报' } },
+    }));
+    const { demoToken } = (await (await fetch(`${server.url}/__fixture/settings`)).json()) as {
+      demoToken: string;
+    };
+    await fault(server, { method: 'GET', path: '/v1/fe/favorites', delay: 120000 });
+    const favouritesTarget: ScrollTarget = {
+      list: '[data-testid="my.collection"]',
+      last: `[data-testid="my.collection.item.${FAVOURITES - 1}"]`,
+    };
+    const favouriteRuns: Scrolled[] = [];
+    for (let i = 0; i < WARM_UPS + RUNS; i++) {
+      const page = await phone(browser, {
+        ...NO_PROMPTS,
+        token: demoToken,
+        MyCollectionList: favourites,
+      });
+      await page.goto(server.url + '/');
+      await page.locator('[data-testid="home.tab.3"]').tap({ timeout: 60000 });
+      await page.locator('[data-testid="my.count.favorite"]').tap({ timeout: 60000 });
+      await page.locator('[data-testid="my.collection.item.0"]').waitFor({ timeout: 60000 });
+      const run = await droppedFrames(page, favouritesTarget);
+      await page.context().close();
+      if (i >= WARM_UPS) favouriteRuns.push(run);
+    }
+    await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
+    detail(
+      'favourites dropped',
+      favouriteRuns.map((r) => r.dropped),
+    );
+    detail(
+      'favourites frames',
+      favouriteRuns.map((r) => r.frames),
+    );
+    const favouritesDropped = median(favouriteRuns.map((r) => r.dropped));
+    const favouritesFrames = median(favouriteRuns.map((r) => r.frames));
+    console.log(
+      `favourites scroll: ${favouritesDropped} dropped over ${favouritesFrames} frames (${(favouritesDropped / favouritesFrames).toFixed(2)} per frame)`,
     );
   } finally {
     await browser.close();
