@@ -13,7 +13,7 @@ import { PageTransition } from '@/router/PageTransition';
 import { MyPaths } from '@/router/paths';
 import { settingsStore } from '@/services/settings/settings';
 
-// the lists come from the chunk of pages past the first screen: stand-ins that say which one
+// the lists and forms come from the chunk of pages past the first screen: stand-ins that say which one
 jest.mock('@/pages/deferredChunk', () => {
   const { View: Box } = jest.requireActual('react-native');
   const stub = (name: string) =>
@@ -26,6 +26,9 @@ jest.mock('@/pages/deferredChunk', () => {
         MyCollectionPage: stub('MyCollectionPage'),
         MyHistoryPage: stub('MyHistoryPage'),
         MyCommentsPage: stub('MyCommentsPage'),
+        FeedBackPage: stub('FeedBackPage'),
+        RevelationPage: stub('RevelationPage'),
+        DestroyPage: stub('DestroyPage'),
       }),
   };
 });
@@ -51,9 +54,9 @@ const PAGES: [
   ['myCommentsPage', 'MyCommentsPage', { back: false }],
   ['myHistoryPage', 'MyHistoryPage', { back: false }],
   ['aboutPage', 'AboutPage', { back: true }],
-  ['feedbackPage', 'FeedBackPage', { back: true }],
-  ['revelationPage', 'RevelationPage', { back: true }],
-  ['destoryPage', 'DestroyPage', { back: true }],
+  ['feedbackPage', 'FeedBackPage', { back: false }],
+  ['revelationPage', 'RevelationPage', { back: false }],
+  ['destoryPage', 'DestroyPage', { back: false }],
 ];
 
 function myRouter(): CustomRouter {
