@@ -105,6 +105,14 @@ export const NavigatorUtils = {
     }
     navigationRef.dispatch({ ...StackActions.pop(count), target: state.key });
   },
+
+  /** Pops every page, dialog and overlay above the first page of the stack. */
+  popToFirst(): void {
+    Keyboard.dismiss();
+    const state = navigationRef.getRootState();
+    if (!state || state.routes.length < 2) return;
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+  },
 };
 
 /** The path (without its query) of a route of the route table; null for any other route. */

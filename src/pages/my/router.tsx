@@ -27,6 +27,12 @@ const MyCommentsPage = lazyPage(
   () => loadDeferredPages().then((m) => m.MyCommentsPage),
   background,
 );
+const FeedBackPage = lazyPage(() => loadDeferredPages().then((m) => m.FeedBackPage), background);
+const RevelationPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.RevelationPage),
+  background,
+);
+const DestroyPage = lazyPage(() => loadDeferredPages().then((m) => m.DestroyPage), background);
 
 export const MyRouter = {
   ...MyPaths,
@@ -48,8 +54,8 @@ export const MyRouter = {
     page(MyRouter.myCommentsPage, () => <MyCommentsPage />);
     page(MyRouter.myHistoryPage, () => <MyHistoryPage />);
     page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
-    page(MyRouter.feedbackPage, () => <MyPendingPage name="FeedBackPage" />);
-    page(MyRouter.revelationPage, () => <MyPendingPage name="RevelationPage" />);
-    page(MyRouter.destoryPage, () => <MyPendingPage name="DestroyPage" />);
+    page(MyRouter.feedbackPage, () => <FeedBackPage />);
+    page(MyRouter.revelationPage, () => <RevelationPage />);
+    page(MyRouter.destoryPage, () => <DestroyPage />);
   },
 } satisfies IRouterProvider;

@@ -41,6 +41,7 @@ export function MyTextFieldMulti({
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // no native limit: it counts UTF-16 units, an emoji as two; the kept text counts code points
   const onChangeText = useCallback(
     (typed: string) => {
       const kept = fieldText(typed, 'text', maxLength);
@@ -59,7 +60,6 @@ export function MyTextFieldMulti({
       onPressIn={onTap}
       placeholder={hintText}
       placeholderTextColor={ThemeUtils.getColor(theme, 'text_light_gray')}
-      maxLength={maxLength}
       multiline
       numberOfLines={maxLines}
       textAlignVertical="top"

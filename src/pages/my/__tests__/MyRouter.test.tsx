@@ -13,7 +13,8 @@ import { PageTransition } from '@/router/PageTransition';
 import { MyPaths } from '@/router/paths';
 import { settingsStore } from '@/services/settings/settings';
 
-// the lists and the followed accounts come from the chunk of pages past the first screen: stand-ins that say which one
+// the lists, forms and the followed accounts come from the chunk of pages past the first screen:
+// stand-ins that say which one
 jest.mock('@/pages/deferredChunk', () => {
   const { View: Box } = jest.requireActual('react-native');
   const stub = (name: string) =>
@@ -27,6 +28,9 @@ jest.mock('@/pages/deferredChunk', () => {
         MyHistoryPage: stub('MyHistoryPage'),
         MyCommentsPage: stub('MyCommentsPage'),
         MyFocusedAccountsPage: stub('MyFocusedAccountsPage'),
+        FeedBackPage: stub('FeedBackPage'),
+        RevelationPage: stub('RevelationPage'),
+        DestroyPage: stub('DestroyPage'),
       }),
   };
 });
@@ -52,9 +56,9 @@ const PAGES: [
   ['myCommentsPage', 'MyCommentsPage', { back: false }],
   ['myHistoryPage', 'MyHistoryPage', { back: false }],
   ['aboutPage', 'AboutPage', { back: true }],
-  ['feedbackPage', 'FeedBackPage', { back: true }],
-  ['revelationPage', 'RevelationPage', { back: true }],
-  ['destoryPage', 'DestroyPage', { back: true }],
+  ['feedbackPage', 'FeedBackPage', { back: false }],
+  ['revelationPage', 'RevelationPage', { back: false }],
+  ['destoryPage', 'DestroyPage', { back: false }],
 ];
 
 function myRouter(): CustomRouter {
