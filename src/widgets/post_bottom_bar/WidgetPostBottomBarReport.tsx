@@ -82,7 +82,7 @@ export function WidgetPostBottomBarReportCheckItem({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onTap}
       style={[
         styles.item,

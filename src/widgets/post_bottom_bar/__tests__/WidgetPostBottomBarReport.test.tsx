@@ -102,7 +102,8 @@ const report = () => within(screen.getByTestId('article.report'));
 const reason = (label: string) =>
   screen.getByTestId(`article.report.reason.${REPORT_REASONS.indexOf(label)}`);
 const tap = (label: string) => fireEvent.press(reason(label));
-const checked = (label: string) => reason(label).props.accessibilityState?.checked === true;
+const checked = (label: string) =>
+  (reason(label).props.accessibilityState?.checked ?? reason(label).props['aria-checked']) === true;
 const input = () => screen.getByTestId('article.report.input');
 const submit = () => fireEvent.press(screen.getByTestId('article.report.submit'));
 const submitEnabled = () =>
