@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { loadDeferredPages } from '@/pages/deferredChunk';
+import { AboutPage } from '@/pages/my/AboutPage';
 import { MyFocusedAccountsPage } from '@/pages/my/MyFocusedAccountsPage';
 import { MyPage } from '@/pages/my/MyPage';
 import { MyPendingPage } from '@/pages/my/MyPendingPage';
+import { ThemePage } from '@/pages/my/ThemePage';
 import type { CustomRouter } from '@/router/CustomRouter';
 import type { AppTheme } from '@/provider/theme';
 import type { IRouterProvider } from '@/router/IRouterProvider';
@@ -36,7 +38,7 @@ export const MyRouter = {
 
     page(MyRouter.myPage, () => <MyPage />);
     page(MyRouter.myProfilePage, () => <MyPendingPage name="MyProfilePage" />);
-    page(MyRouter.myThemePage, () => <MyPendingPage name="ThemePage" />);
+    page(MyRouter.myThemePage, () => <ThemePage />);
     page(MyRouter.myProfileEditPage, (params) => (
       <MyPendingPage name="MyProfileEditPage" detail={firstParam(params, 'field') ?? ''} />
     ));
@@ -44,7 +46,7 @@ export const MyRouter = {
     page(MyRouter.myCollectionPage, () => <MyCollectionPage />);
     page(MyRouter.myCommentsPage, () => <MyCommentsPage />);
     page(MyRouter.myHistoryPage, () => <MyHistoryPage />);
-    page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
+    page(MyRouter.aboutPage, () => <AboutPage />);
     page(MyRouter.feedbackPage, () => <MyPendingPage name="FeedBackPage" />);
     page(MyRouter.revelationPage, () => <MyPendingPage name="RevelationPage" />);
     page(MyRouter.destoryPage, () => <MyPendingPage name="DestroyPage" />);
