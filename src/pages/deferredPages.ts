@@ -21,3 +21,5 @@ export { FeedBackPage, RevelationPage } from '@/pages/my/feedback/FeedBackPage';
 export { DestroyPage } from '@/pages/my/destroy/DestroyPage';
 export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';
 export { MyFocusedAccountsPage } from '@/pages/my/MyFocusedAccountsPage';
+export { AboutPage } from '@/pages/my/AboutPage';
+export { ThemePage } from '@/pages/my/ThemePage';

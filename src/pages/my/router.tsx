@@ -33,6 +33,8 @@ const RevelationPage = lazyPage(
   background,
 );
 const DestroyPage = lazyPage(() => loadDeferredPages().then((m) => m.DestroyPage), background);
+const AboutPage = lazyPage(() => loadDeferredPages().then((m) => m.AboutPage), background);
+const ThemePage = lazyPage(() => loadDeferredPages().then((m) => m.ThemePage), background);
 
 export const MyRouter = {
   ...MyPaths,
@@ -45,7 +47,7 @@ export const MyRouter = {
 
     page(MyRouter.myPage, () => <MyPage />);
     page(MyRouter.myProfilePage, () => <MyPendingPage name="MyProfilePage" />);
-    page(MyRouter.myThemePage, () => <MyPendingPage name="ThemePage" />);
+    page(MyRouter.myThemePage, () => <ThemePage />);
     page(MyRouter.myProfileEditPage, (params) => (
       <MyPendingPage name="MyProfileEditPage" detail={firstParam(params, 'field') ?? ''} />
     ));
@@ -53,7 +55,7 @@ export const MyRouter = {
     page(MyRouter.myCollectionPage, () => <MyCollectionPage />);
     page(MyRouter.myCommentsPage, () => <MyCommentsPage />);
     page(MyRouter.myHistoryPage, () => <MyHistoryPage />);
-    page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
+    page(MyRouter.aboutPage, () => <AboutPage />);
     page(MyRouter.feedbackPage, () => <FeedBackPage />);
     page(MyRouter.revelationPage, () => <RevelationPage />);
     page(MyRouter.destoryPage, () => <DestroyPage />);

@@ -18,6 +18,8 @@ export interface MyTextFieldMultiProps {
   maxLines: number;
   hintText?: string;
   onTap?: () => void;
+  /** The field took the focus (by a tap, or by the keyboard or a screen reader). */
+  onFocus?: () => void;
   onChanged?: (text: string) => void;
   testID?: string;
 }
@@ -29,6 +31,7 @@ export function MyTextFieldMulti({
   maxLines,
   hintText,
   onTap,
+  onFocus,
   onChanged,
   testID = 'textFieldMulti',
 }: MyTextFieldMultiProps) {
@@ -58,6 +61,7 @@ export function MyTextFieldMulti({
       value={text}
       onChangeText={onChangeText}
       onPressIn={onTap}
+      onFocus={onFocus}
       placeholder={hintText}
       placeholderTextColor={ThemeUtils.getColor(theme, 'text_light_gray')}
       multiline

@@ -31,6 +31,8 @@ jest.mock('@/pages/deferredChunk', () => {
         FeedBackPage: stub('FeedBackPage'),
         RevelationPage: stub('RevelationPage'),
         DestroyPage: stub('DestroyPage'),
+        AboutPage: stub('AboutPage'),
+        ThemePage: stub('ThemePage'),
       }),
   };
 });
@@ -45,7 +47,7 @@ const PAGES: [
 ][] = [
   ['myPage', 'MyPage', { back: false }],
   ['myProfilePage', 'MyProfilePage', { back: true }],
-  ['myThemePage', 'ThemePage', { back: true }],
+  ['myThemePage', 'ThemePage', { back: false }],
   [
     'myProfileEditPage',
     'MyProfileEditPage',
@@ -55,7 +57,7 @@ const PAGES: [
   ['myCollectionPage', 'MyCollectionPage', { back: false }],
   ['myCommentsPage', 'MyCommentsPage', { back: false }],
   ['myHistoryPage', 'MyHistoryPage', { back: false }],
-  ['aboutPage', 'AboutPage', { back: true }],
+  ['aboutPage', 'AboutPage', { back: false }],
   ['feedbackPage', 'FeedBackPage', { back: false }],
   ['revelationPage', 'RevelationPage', { back: false }],
   ['destoryPage', 'DestroyPage', { back: false }],
