@@ -77,7 +77,7 @@ describe('account cancellation', () => {
     await byTestId(page, 'destroy.confirm').tap();
     await page.getByText('确定注销账号？').waitFor();
     await byTestId(page, 'dialog.alert.ok').tap();
-    await page.getByText('注销成功').waitFor();
+    await byTestId(page, 'toast').getByText('注销成功').waitFor();
 
     await byTestId(page, 'page.DestroyPage').waitFor({ state: 'detached' });
     await byTestId(page, 'page.MyFocusedAccountsPage').waitFor({ state: 'detached' });

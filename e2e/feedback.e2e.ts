@@ -45,7 +45,7 @@ describe('feedback', () => {
     assert.equal(await byTestId(page, 'feedback.count').textContent(), '1/3');
 
     await byTestId(page, 'appBar.action').tap();
-    await page.getByText('提交成功').waitFor();
+    await byTestId(page, 'toast').getByText('提交成功').waitFor();
     await byTestId(page, 'page.FeedBackPage').waitFor({ state: 'detached' });
     await byTestId(page, 'page.MyPage').waitFor();
 

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { MEDIA_ACCOUNT_GENRES } from '../server/seed/genres';
 import { MEDIA_ACCOUNTS } from '../server/seed/mediaAccounts';
-import { openAppPath } from './support/appPath';
 import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
 
 describe('全部明湖号', () => {
@@ -14,11 +13,21 @@ describe('全部明湖号', () => {
 
   usePhone((phone) => ({ harness, page } = phone));
 
-  /** The page opened by its path, for the demo reader. */
-  async function openAccounts(path: string) {
+  /**
+   * The page as the demo reader reaches it from the third tab: through the 推荐关注 strip's
+   * "全部" in 推荐, or through the 经常访问 strip's "全部关注" in 关注, which opens it on 关注.
+   */
+  async function openAccounts(from: 'recommend' | 'habit') {
     const { demoToken } = await harness.settings();
     await harness.openHome(page, { ...TERMS_AGREED, token: demoToken });
-    await openAppPath(page, path);
+    await byTestId(page, 'home.tab.2').tap();
+    await byTestId(page, 'page.MpsPage').waitFor();
+    if (from === 'habit') {
+      await byTestId(page, 'mps.tabs.1').tap();
+      await byTestId(page, 'mps.habitAccounts.all').tap();
+    } else {
+      await byTestId(page, 'mps.recommendAccounts.all').tap();
+    }
     await byTestId(page, 'page.MpsAccountsPage').waitFor();
   }
 
@@ -42,7 +51,7 @@ describe('全部明湖号', () => {
   }
 
   it('opens on the first genre with 关注 first, and the genre lists its accounts', async () => {
-    await openAccounts('/mps/accounts');
+    await openAccounts('recommend');
     assert.equal(await byTestId(page, 'appBar.title').textContent(), '全部明湖号');
     await page.waitForFunction(
       (count) =>
@@ -72,8 +81,8 @@ describe('全部明湖号', () => {
     assert.deepEqual(await rowNames(other, firstPage(other).length), firstPage(other));
   });
 
-  it('index 0 opens 关注 with the accounts the reader follows', async () => {
-    await openAccounts('/mps/accounts?index=0');
+  it('the 经常访问 strip opens it on 关注, with the accounts the reader follows', async () => {
+    await openAccounts('habit');
     assert.equal(await tab(0).getAttribute('aria-selected'), 'true');
     await rowName(99999, 0).waitFor();
     assert.equal(await rowName(99999, 0).textContent(), '明湖发布');
@@ -82,7 +91,7 @@ describe('全部明湖号', () => {
   });
 
   it('a row opens its account home page; its follow button follows and opens nothing', async () => {
-    await openAccounts('/mps/accounts');
+    await openAccounts('recommend');
     const genre = MEDIA_ACCOUNT_GENRES[0].id;
     const [, second] = MEDIA_ACCOUNTS.filter((a) => a.genre_ids.includes(genre));
     await rowName(genre, 1).waitFor();

@@ -4,9 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MEDIA_ACCOUNTS } from '../server/seed/mediaAccounts';
-import { WEIBO_PHOTOS_XID } from '../server/seed/weiboPosts';
-import { MpsPaths } from '../src/router/paths';
 import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
+
+/** A number the fixture knows no user for: its first login makes a new account. */
+const NEW_MOBILE = '13900000078';
 
 describe('the follow guide', () => {
   let harness: Harness;
@@ -15,31 +16,22 @@ describe('the follow guide', () => {
   usePhone((phone) => ({ harness, page } = phone));
 
   /**
-   * Pushes `path` from the page on top, as a view's push would: no view of the browser build opens
-   * the guide yet, so the test asks the top page's navigation for it.
+   * Signs a new reader in from the my tab's "登录/注册" with the fixture's SMS code: a first
+   * login lands on the follow guide in the login page's place.
    */
-  async function pushFromTopPage(testID: string, path: string) {
-    await page.evaluate(
-      ([id, target]) => {
-        const node = document.querySelector(`[data-testid="${id}"]`);
-        if (!node) throw new Error(`no ${id}`);
-        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-        type Fiber = {
-          return: Fiber | null;
-          memoizedProps?: { navigation?: { dispatch?: (action: object) => void } } | null;
-        };
-        let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null;
-        while (fiber && typeof fiber.memoizedProps?.navigation?.dispatch !== 'function') {
-          fiber = fiber.return;
-        }
-        if (!fiber) throw new Error(`${id} lies in no navigator screen`);
-        fiber.memoizedProps!.navigation!.dispatch!({
-          type: 'PUSH',
-          payload: { name: 'route', params: { path: target, duration: 250 } },
-        });
-      },
-      [testID, path],
-    );
+  async function signInAsNewReader() {
+    const { smsCode } = await harness.settings();
+    await harness.openHome(page, TERMS_AGREED);
+    await byTestId(page, 'home.tab.3').tap();
+    await byTestId(page, 'my.header').getByText('登录/注册').tap();
+    await byTestId(page, 'page.LoginPage').waitFor();
+    await byTestId(page, 'login.sms.phone').fill(NEW_MOBILE);
+    await byTestId(page, 'login.sms.code.code').tap();
+    await byTestId(page, 'login.sms.code.code').getByText('已发送 60 s').waitFor();
+    await byTestId(page, 'login.sms.code').fill(smsCode);
+    await byTestId(page, 'login.sms.submit').tap();
+    await byTestId(page, 'page.MpsFocusGuide').waitFor();
+    await byTestId(page, 'page.LoginPage').waitFor({ state: 'detached' });
   }
 
   /** The account id behind a cell, by the name in its label. */
@@ -51,14 +43,7 @@ describe('the follow guide', () => {
   }
 
   it('follows the accounts picked across two groups in one request, then closes', async () => {
-    const { demoToken } = await harness.settings();
-    await harness.openHome(page, { ...TERMS_AGREED, token: demoToken });
-    // a post first, so the guide has a page to close back to
-    await page.goto(`${harness.url}/?path=mps&articleType=1&xid=${WEIBO_PHOTOS_XID}&platform=2`);
-    await byTestId(page, 'weibo.text').waitFor();
-
-    await pushFromTopPage('page.MpsPostDetail', MpsPaths.mpsAccountsFocusGuidePage.build());
-    await byTestId(page, 'page.MpsFocusGuide').waitFor();
+    await signInAsNewReader();
     await page.getByText('选择感兴趣的账号吧！').waitFor();
     await byTestId(page, 'focusGuide.item.2').waitFor();
     const follow = byTestId(page, 'focusGuide.follow');
@@ -85,7 +70,8 @@ describe('the follow guide', () => {
     // a quick second tap must not send the follow again
     await follow.dblclick();
     await byTestId(page, 'page.MpsFocusGuide').waitFor({ state: 'detached' });
-    await byTestId(page, 'weibo.text').waitFor();
+    // back on the my tab it was opened from, logged in
+    await byTestId(page, 'my.counters').waitFor();
 
     const log = await harness.waitForRequests((l) =>
       l.some((r) => r.method === 'POST' && r.path === '/v1/fe/following'),
@@ -98,10 +84,12 @@ describe('the follow guide', () => {
       '/v1/fe/media_account/recommends?limit=6&page=2',
     ]);
     const follows = log.filter((r) => r.path.startsWith('/v1/fe/following'));
-    // every pick is followed, once
+    // every pick is followed, once, for the reader just signed in
+    const token = await Harness.storedSetting(page, 'token');
+    assert.ok(typeof token === 'string' && token);
     assert.deepEqual(
-      follows.map((r) => [r.method, r.path, r.body]),
-      [['POST', '/v1/fe/following', { media_account_ids: picked }]],
+      follows.map((r) => [r.method, r.path, r.body, r.headers.authorization]),
+      [['POST', '/v1/fe/following', { media_account_ids: picked }, token]],
     );
   });
 });

@@ -126,14 +126,15 @@ describe('the media-accounts tab', () => {
 
     const home = byTestId(page, 'page.MpsAccountsHomePage');
     await home.waitFor();
-    if ((await home.getByText('MpsAccountsHomePage', { exact: true }).count()) > 0) {
-      // the page's stand-in shows the name it was opened with
-      await home.getByText(account.name, { exact: true }).waitFor();
-    } else {
-      const log = await harness.waitForRequests((l) =>
-        l.some((r) => r.path === `/v1/fe/media_accounts/${account.xid}`),
-      );
-      assert.ok(log.some((r) => r.path === `/v1/fe/media_accounts/${account.xid}`));
-    }
+    await home
+      .getByTestId('mps.home.account.name')
+      .getByText(account.name, { exact: true })
+      .waitFor();
+    const log = await harness.waitForRequests((l) =>
+      l.some((r) => r.path === `/v1/fe/media_accounts/${account.xid}`),
+    );
+    assert.ok(
+      log.some((r) => r.method === 'GET' && r.path === `/v1/fe/media_accounts/${account.xid}`),
+    );
   });
 });
