@@ -15,6 +15,8 @@ export interface CommentArticle {
   id?: number;
   xid?: string;
   title: string;
+  /** carried by the reader's own comments, which open their article */
+  article_type?: number;
 }
 
 /** One comment as the comment lists carry it; the views read only these fields. */
@@ -78,7 +80,12 @@ export function readArticleComment(value: unknown): ArticleComment | undefined {
       user: { id: optInt(user.id), nickname: text(user.nickname), avatar: text(user.avatar) },
       at_comment: atComment && { id: optInt(atComment.id), content: text(atComment.content) },
       at_user: { nickname: text(atUser.nickname) },
-      article: { id: optInt(article.id), xid: optText(article.xid), title: text(article.title) },
+      article: {
+        id: optInt(article.id),
+        xid: optText(article.xid),
+        title: text(article.title),
+        article_type: optInt(article.article_type),
+      },
     },
   };
 }

@@ -11,4 +11,7 @@ export { TopicsDetail } from '@/pages/topics/detail/TopicsDetail';
 export { SearchPage } from '@/pages/search/SearchPage';
 export { WebViewPage } from '@/pages/other/WebViewPage';
 export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
+export { MyCollectionPage } from '@/pages/my/lists/MyCollectionPage';
+export { MyHistoryPage } from '@/pages/my/lists/MyHistoryPage';
+export { MyCommentsPage } from '@/pages/my/lists/MyCommentsPage';
 export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';

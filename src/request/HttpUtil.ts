@@ -71,8 +71,9 @@ export class HttpUtil {
     return this.request<T>(path, 'get', undefined, options);
   }
 
-  post<T = unknown>(path: string, data?: unknown): Promise<T> {
-    return this.request<T>(path, 'post', data);
+  /** `as` sends this token instead of the stored one (a logout names the session it ends). */
+  post<T = unknown>(path: string, data?: unknown, { as }: { as?: string } = {}): Promise<T> {
+    return this.request<T>(path, 'post', data, undefined, as);
   }
 
   patch<T = unknown>(path: string, map: unknown): Promise<T> {
@@ -88,12 +89,13 @@ export class HttpUtil {
     method: string,
     data?: unknown,
     options?: Record<string, unknown>,
+    token?: string,
   ): Promise<T> {
     if (!METHODS.includes(method)) {
       throw new HttpIOException(HttpIOException.UNSUPPORTED_METHOD, `unsupported method ${method}`);
     }
     try {
-      return (await this.send(path, method as HttpMethod, data, options)) as T;
+      return (await this.send(path, method as HttpMethod, data, options, token)) as T;
     } catch (error) {
       if (error instanceof HttpIOException) throw error;
       throw new HttpIOException(HttpIOException.OTHER, String(error));
@@ -105,8 +107,10 @@ export class HttpUtil {
     method: HttpMethod,
     data: unknown,
     extra: Record<string, unknown> | undefined,
+    token: string | undefined,
   ): Promise<unknown> {
     const headers: Record<string, string> = {};
+    if (token) headers.Authorization = token;
     let body: string | FormData | undefined;
     if (method !== 'get') {
       if (method === 'post' && isFormData(data)) {

@@ -3,11 +3,11 @@ import type { Interceptor } from '@/request/interceptor';
 import { isRecord } from '@/request/types';
 import { settingsStore } from '@/services/settings/settings';
 
-/** Sends the stored login token, exactly as stored, with every request. */
+/** Sends the stored login token, exactly as stored, with every request that names none itself. */
 export const CommonHeaderInterceptor: Interceptor = {
   onRequest(options) {
     const token = settingsStore.getString('token');
-    if (token) options.headers.Authorization = token;
+    if (token && options.headers.Authorization === undefined) options.headers.Authorization = token;
     return options;
   },
 };

@@ -54,8 +54,19 @@ export const OtherPaths = {
 };
 
 export const MyPaths = {
-  /** The profile field editor; `field` names the field ("mobile", ...). */
-  profileEdit: routePath<{ field: string }>('/my/profile/edit', ['field']),
+  myPage: routePath('/my'),
+  myProfilePage: routePath('/my/profile'),
+  myThemePage: routePath('/my/setting/theme'),
+  /** The profile field editor; `field` names the field ("nickname", "mobile"). */
+  myProfileEditPage: routePath<{ field: string }>('/my/profile/edit', ['field']),
+  myFocusedAccountsPage: routePath('/my/focusedaccounts'),
+  myCollectionPage: routePath('/my/collection'),
+  myCommentsPage: routePath('/my/comments'),
+  myHistoryPage: routePath('/my/history'),
+  aboutPage: routePath('/about'),
+  feedbackPage: routePath('/feedback'),
+  revelationPage: routePath('/revelation'),
+  destoryPage: routePath('/destory'),
 };
 
 type QueryId = string | number;

@@ -42,7 +42,16 @@ export const IconCode = {
   favorited: 0xe600,
   favorite: 0xe601,
   report: 0xe678,
+  // the personal centre's rows
+  /** the same glyph as `writeComment` */
+  myEdit: 58882,
+  myFocus: 58896,
+  feedback: 58898,
+  reveal: 58897,
+  about: 58911,
+  logout: 58940,
   arrowRight: 59585,
+  articleLine: 58895,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -81,7 +90,13 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.favorited]: 'star',
   [IconCode.favorite]: 'star-outline',
   [IconCode.report]: 'warning-outline',
+  [IconCode.myFocus]: 'heart-outline',
+  [IconCode.feedback]: 'chatbox-ellipses-outline',
+  [IconCode.reveal]: 'megaphone-outline',
+  [IconCode.about]: 'information-circle-outline',
+  [IconCode.logout]: 'log-out-outline',
   [IconCode.arrowRight]: 'chevron-forward',
+  [IconCode.articleLine]: 'document-text-outline',
 };
 
 export interface IconFontProps {

@@ -1,19 +1,52 @@
+import type { ReactElement } from 'react';
+
+import { loadDeferredPages } from '@/pages/deferredChunk';
+import { MyFocusedAccountsPage } from '@/pages/my/MyFocusedAccountsPage';
+import { MyPage } from '@/pages/my/MyPage';
+import { MyPendingPage } from '@/pages/my/MyPendingPage';
+import type { CustomRouter } from '@/router/CustomRouter';
+import type { AppTheme } from '@/provider/theme';
 import type { IRouterProvider } from '@/router/IRouterProvider';
+import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
 import { MyPaths } from '@/router/paths';
-import { firstParam } from '@/utils/urlQuery';
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
+import { ThemeUtils } from '@/utils/ThemeUtils';
+import { firstParam, type RouteParams } from '@/utils/urlQuery';
 
-// The personal centre's pages register here as they are built.
+// the lists load with the other pages past the first screen
+const background = (theme: AppTheme) => ThemeUtils.getBackgroundColorLight(theme);
+const MyCollectionPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyCollectionPage),
+  background,
+);
+const MyHistoryPage = lazyPage(() => loadDeferredPages().then((m) => m.MyHistoryPage), background);
+const MyCommentsPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyCommentsPage),
+  background,
+);
+
 export const MyRouter = {
   ...MyPaths,
 
   initRouter(router) {
-    router.define(MyRouter.profileEdit, {
-      handler: (params) => (
-        <PendingPage name="MyProfileEdit" detail={firstParam(params, 'field') ?? ''} />
-      ),
-      transitionType: PageTransition.cupertino,
-    });
+    const page = (
+      path: Parameters<CustomRouter['define']>[0],
+      handler: (params: RouteParams) => ReactElement,
+    ) => router.define(path, { handler, transitionType: PageTransition.cupertino });
+
+    page(MyRouter.myPage, () => <MyPage />);
+    page(MyRouter.myProfilePage, () => <MyPendingPage name="MyProfilePage" />);
+    page(MyRouter.myThemePage, () => <MyPendingPage name="ThemePage" />);
+    page(MyRouter.myProfileEditPage, (params) => (
+      <MyPendingPage name="MyProfileEditPage" detail={firstParam(params, 'field') ?? ''} />
+    ));
+    page(MyRouter.myFocusedAccountsPage, () => <MyFocusedAccountsPage />);
+    page(MyRouter.myCollectionPage, () => <MyCollectionPage />);
+    page(MyRouter.myCommentsPage, () => <MyCommentsPage />);
+    page(MyRouter.myHistoryPage, () => <MyHistoryPage />);
+    page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
+    page(MyRouter.feedbackPage, () => <MyPendingPage name="FeedBackPage" />);
+    page(MyRouter.revelationPage, () => <MyPendingPage name="RevelationPage" />);
+    page(MyRouter.destoryPage, () => <MyPendingPage name="DestroyPage" />);
   },
 } satisfies IRouterProvider;

@@ -78,6 +78,18 @@ describe('the Authorization header', () => {
     await HttpUtil.instance.get('b');
     expect(server.received.map((r) => r.headers.authorization)).toEqual(['t1', undefined]);
   });
+
+  it('carries the token a post names in place of the stored one, or of none', async () => {
+    await HttpUtil.instance.post('a', {}, { as: 'ending' });
+    await settingsStore.setString('token', 'stored');
+    await HttpUtil.instance.post('b', {}, { as: 'ending' });
+    await HttpUtil.instance.post('c', {});
+    expect(server.received.map((r) => r.headers.authorization)).toEqual([
+      'ending',
+      'ending',
+      'stored',
+    ]);
+  });
 });
 
 describe('requests', () => {

@@ -68,7 +68,7 @@ export function openCommentBox(target: CommentTarget): void {
     onCancel: () => alert.dismiss(),
     onOk: () => {
       alert.dismiss();
-      openPath(MyPaths.profileEdit.build({ field: 'mobile' }));
+      openPath(MyPaths.myProfileEditPage.build({ field: 'mobile' }));
     },
   });
 }
