@@ -14,4 +14,6 @@ export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
 export { MyCollectionPage } from '@/pages/my/lists/MyCollectionPage';
 export { MyHistoryPage } from '@/pages/my/lists/MyHistoryPage';
 export { MyCommentsPage } from '@/pages/my/lists/MyCommentsPage';
+export { MyProfilePage } from '@/pages/my/profile/MyProfilePage';
+export { MyProfileEditPage } from '@/pages/my/profile/MyProfileEditPage';
 export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';

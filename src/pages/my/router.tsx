@@ -24,6 +24,14 @@ const MyCommentsPage = lazyPage(
   () => loadDeferredPages().then((m) => m.MyCommentsPage),
   background,
 );
+const MyProfilePage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyProfilePage),
+  (theme) => ThemeUtils.getBackgroundColor(theme),
+);
+const MyProfileEditPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyProfileEditPage),
+  background,
+);
 
 export const MyRouter = {
   ...MyPaths,
@@ -35,10 +43,10 @@ export const MyRouter = {
     ) => router.define(path, { handler, transitionType: PageTransition.cupertino });
 
     page(MyRouter.myPage, () => <MyPage />);
-    page(MyRouter.myProfilePage, () => <MyPendingPage name="MyProfilePage" />);
+    page(MyRouter.myProfilePage, () => <MyProfilePage />);
     page(MyRouter.myThemePage, () => <MyPendingPage name="ThemePage" />);
     page(MyRouter.myProfileEditPage, (params) => (
-      <MyPendingPage name="MyProfileEditPage" detail={firstParam(params, 'field') ?? ''} />
+      <MyProfileEditPage field={firstParam(params, 'field') ?? ''} />
     ));
     page(MyRouter.myFocusedAccountsPage, () => <MyFocusedAccountsPage />);
     page(MyRouter.myCollectionPage, () => <MyCollectionPage />);

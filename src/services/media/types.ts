@@ -16,3 +16,10 @@ export interface MediaPlatform {
    */
   readonly reportsFailedSave: boolean;
 }
+
+/** A picture file on the device (a blob or data address in the browser) with its pixel size. */
+export interface PictureFile {
+  uri: string;
+  width: number;
+  height: number;
+}

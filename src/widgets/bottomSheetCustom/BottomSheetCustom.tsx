@@ -34,13 +34,15 @@ export interface BottomSheetCustomProps {
   builder: () => ReactElement;
   /** Called once the sheet has left the stack. */
   onClosed: () => void;
+  /** Whether a drag down closes it; off where the content has its own vertical drags. */
+  draggable?: boolean;
 }
 
 /**
  * The page of a sheet route: the dimmed background and the panel that slides up from the bottom
  * edge, as tall as its content and at most the window below the top inset.
  */
-export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps) {
+export function BottomSheetCustom({ builder, onClosed, draggable = true }: BottomSheetCustomProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // built once, when the sheet is set up
@@ -140,6 +142,17 @@ export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps)
   }));
   const barrierStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
 
+  const panel = (
+    <Animated.View
+      testID="bottomSheet.panel"
+      accessibilityLabel={SHEET_LABEL}
+      style={[styles.panel, panelStyle]}
+      onLayout={onLayout}
+    >
+      {content}
+    </Animated.View>
+  );
+
   return (
     <View style={styles.route} testID="bottomSheet">
       <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
@@ -151,16 +164,7 @@ export function BottomSheetCustom({ builder, onClosed }: BottomSheetCustomProps)
         />
       </Animated.View>
       <View style={[styles.area, { top: insets.top }]} pointerEvents="box-none">
-        <GestureDetector gesture={pan}>
-          <Animated.View
-            testID="bottomSheet.panel"
-            accessibilityLabel={SHEET_LABEL}
-            style={[styles.panel, panelStyle]}
-            onLayout={onLayout}
-          >
-            {content}
-          </Animated.View>
-        </GestureDetector>
+        {draggable ? <GestureDetector gesture={pan}>{panel}</GestureDetector> : panel}
       </View>
     </View>
   );
