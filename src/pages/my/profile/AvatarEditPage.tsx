@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadAvatar } from '@/pages/my/profile/api';
-import { failureText, PICTURE_FAILED } from '@/pages/my/profile/profileFailure';
+import { PICTURE_FAILED, showFailure } from '@/pages/my/profile/profileFailure';
 import { useAppState } from '@/provider/AppState';
 import type { DirectRouteHandle } from '@/router/directRoute';
 import { cropImage, sampleImage } from '@/services/media/imageCropper';
@@ -50,7 +50,7 @@ export function AvatarEditPage({ file, onClose }: AvatarEditPageProps) {
     const result = await uploadAvatar(uri);
     loading.current?.dismiss();
     if (!result.ok) {
-      Toast.show(failureText(result.failure));
+      showFailure(result.failure);
       return;
     }
     // an answer without a picture changes nothing

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { bindMobile, patchProfile, requestCode } from '@/pages/my/profile/api';
-import { failureText } from '@/pages/my/profile/profileFailure';
+import { showFailure } from '@/pages/my/profile/profileFailure';
 import { useAppTheme, useUserProvider } from '@/provider/AppState';
 import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { showLoading } from '@/utils/dialogs/loadingDialog';
@@ -72,7 +72,7 @@ export function MyProfileEditPage({ field }: { field: string }) {
       const result = await patchProfile({ nickname: typed });
       loading.dismiss();
       if (!result.ok) {
-        Toast.show(failureText(result.failure));
+        showFailure(result.failure);
         return;
       }
       user.setNickname(typed);
@@ -90,7 +90,7 @@ export function MyProfileEditPage({ field }: { field: string }) {
       const result = await bindMobile(mobile.text, code.text);
       loading.dismiss();
       if (!result.ok) {
-        Toast.show(failureText(result.failure));
+        showFailure(result.failure);
         return;
       }
       // the number as the server has it, not as typed

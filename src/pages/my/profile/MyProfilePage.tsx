@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarEditPage } from '@/pages/my/profile/AvatarEditPage';
 import { patchProfile } from '@/pages/my/profile/api';
-import { failureText, PICTURE_FAILED } from '@/pages/my/profile/profileFailure';
+import { PICTURE_FAILED, showFailure } from '@/pages/my/profile/profileFailure';
 import { useAppTheme, useUserProvider } from '@/provider/AppState';
 import type { UserProvider } from '@/provider/UserProvider';
 import { AnimationRoute, pushDirectRoute, type DirectRouteHandle } from '@/router/directRoute';
@@ -105,7 +105,7 @@ export function MyProfilePage() {
         sheet?.dismiss();
         return;
       }
-      Toast.show(failureText(result.failure));
+      showFailure(result.failure);
     };
     sheet = showActionSheet({
       title: SHEET_TITLE,
@@ -251,7 +251,7 @@ async function setBirthday(user: UserProvider, birthday: string): Promise<void> 
     user.setBirthday(birthday);
     return;
   }
-  Toast.show(failureText(result.failure));
+  showFailure(result.failure);
 }
 
 const styles = StyleSheet.create({

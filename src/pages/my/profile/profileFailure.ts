@@ -1,4 +1,5 @@
 import type { ApiFailure } from '@/request/apiResult';
+import { Toast } from '@/utils/toast/Toast';
 
 export const NETWORK_ERROR = '网络错误';
 
@@ -20,3 +21,9 @@ export function failureText(failure: ApiFailure): string | null {
 
 /** A picture the cropper could not reduce or crop. */
 export const PICTURE_FAILED = '图片处理失败';
+
+/** Toasts what a refused or failed change shows, if anything. */
+export function showFailure(failure: ApiFailure): void {
+  const text = failureText(failure);
+  if (text !== null) Toast.show(text);
+}
