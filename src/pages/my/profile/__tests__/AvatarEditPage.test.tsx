@@ -214,20 +214,20 @@ describe('the crop page', () => {
   });
 
   // the picture is drawn 400 × 800 over the 400-point square: a point is 5 pixels of the copy
-  it.each<[string, number, number]>([
-    ['100 points down shows 500 pixels higher up', 100, 500],
-    ['900 points down stops at the top', 900, 0],
-    ['900 points up stops at the bottom', -900, 2000],
-  ])('a drag of %s', async (_, dy, originY) => {
+  it.each<[string, number[], number]>([
+    ['100 points down shows 500 pixels higher up', [100], 500],
+    ['900 points down stops at the top', [900], 0],
+    ['900 points up stops at the bottom', [-900], 2000],
+    ['900 points down and 100 back: 100 below the top', [900, 800], 500],
+  ])('a drag of %s', async (_, steps, originY) => {
     answer('POST fe/user/avatar', { body: { avatar: NEW_AVATAR } });
     await openCropper();
     act(() =>
       fireGestureHandler(getByGestureTestId('avatarCrop.pan'), [
         { state: State.BEGAN, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 30, translationY: dy / 2 },
-        { state: State.ACTIVE, translationX: 30, translationY: dy },
-        { state: State.END, translationX: 30, translationY: dy },
+        ...steps.map((dy) => ({ state: State.ACTIVE, translationX: 30, translationY: dy })),
+        { state: State.END, translationX: 30, translationY: steps.at(-1) },
       ]),
     );
     await saveCrop();
