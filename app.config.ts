@@ -69,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       'expo-sqlite',
+      // Sign in with Apple: its entitlement on iOS (it asks for no permission text)
+      'expo-apple-authentication',
       ['./plugins/withJPush', jpush],
       './plugins/withChineseLocale',
       [

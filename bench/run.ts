@@ -22,6 +22,8 @@ const WARM_UPS = 1;
 // the list shows its stored page, or waits this long after its first frame to fetch page 1
 const LIST_WAIT = 700;
 const PROBE_DIR = join(ROOT, 'dist', 'bench-web');
+// entries of the favourites scroll
+const FAVOURITES = 200;
 const NO_PROMPTS = {
   showGuide: '1.0.0',
   AgreementTipAgreed: true,
@@ -262,6 +264,37 @@ async function droppedFrames(page: Page, target: ScrollTarget = NEWS_LIST): Prom
   );
 }
 
+/**
+ * One scroll line: `open` shows the list in a fresh phone page, which is scrolled top to bottom
+ * and closed, after warm-ups, RUNS times; the medians are printed.
+ */
+async function scrollLine(
+  label: string,
+  target: ScrollTarget,
+  open: () => Promise<Page>,
+): Promise<void> {
+  const runs: Scrolled[] = [];
+  for (let i = 0; i < WARM_UPS + RUNS; i++) {
+    const page = await open();
+    const run = await droppedFrames(page, target);
+    await page.context().close();
+    if (i >= WARM_UPS) runs.push(run);
+  }
+  detail(
+    `${label} dropped`,
+    runs.map((r) => r.dropped),
+  );
+  detail(
+    `${label} frames`,
+    runs.map((r) => r.frames),
+  );
+  const dropped = median(runs.map((r) => r.dropped));
+  const frames = median(runs.map((r) => r.frames));
+  console.log(
+    `${label}: ${dropped} dropped over ${frames} frames (${(dropped / frames).toFixed(2)} per frame)`,
+  );
+}
+
 async function main(): Promise<void> {
   if (webBuildIsStale() && !exportPlatform('web')) process.exit(1);
   if (!filesUnder(join(ROOT, 'dist', 'android'), '.hbc').length && !exportPlatform('android'))
@@ -435,32 +468,80 @@ async function main(): Promise<void> {
     const topicAnswer = (await (await fetch(`${server.url}/v1/fe/topics/${TOPIC_XID}`)).json()) as {
       topic: unknown[];
     };
-    const topicTarget: ScrollTarget = {
-      list: '[data-testid="topic.list"]',
-      last: `[data-testid="topic.column.${topicAnswer.topic.length - 1}"]`,
+    await scrollLine(
+      'topic page scroll',
+      {
+        list: '[data-testid="topic.list"]',
+        last: `[data-testid="topic.column.${topicAnswer.topic.length - 1}"]`,
+      },
+      async () => {
+        const page = await phone(browser, NO_PROMPTS);
+        await page.goto(`${server.url}/?path=news&articleType=9&xid=${TOPIC_XID}&id=1`);
+        await page.locator('[data-testid="topic.column.0.item.0"]').waitFor({ timeout: 60000 });
+        return page;
+      },
+    );
+
+    // the favourites page with 200 stored entries, opened from the my tab as a reader does; its
+    // page-1 request is held back so it doesn't replace them
+    const favourites = manyEntries(pageOne, FAVOURITES).map((entry, i) => ({
+      id: i + 1,
+      edges: { article: { ...entry.edges.article, author: '明湖日报' } },
+    }));
+    const { demoToken } = (await (await fetch(`${server.url}/__fixture/settings`)).json()) as {
+      demoToken: string;
     };
-    const topicRuns: Scrolled[] = [];
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const page = await phone(browser, NO_PROMPTS);
-      await page.goto(`${server.url}/?path=news&articleType=9&xid=${TOPIC_XID}&id=1`);
-      await page.locator('[data-testid="topic.column.0.item.0"]').waitFor({ timeout: 60000 });
-      const run = await droppedFrames(page, topicTarget);
-      await page.context().close();
-      if (i >= WARM_UPS) topicRuns.push(run);
+    await fault(server, { method: 'GET', path: '/v1/fe/favorites', delay: 120000 });
+    await scrollLine(
+      'favourites scroll',
+      {
+        list: '[data-testid="my.collection"]',
+        last: `[data-testid="my.collection.item.${FAVOURITES - 1}"]`,
+      },
+      async () => {
+        const page = await phone(browser, {
+          ...NO_PROMPTS,
+          token: demoToken,
+          MyCollectionList: favourites,
+        });
+        await page.goto(server.url + '/');
+        await page.locator('[data-testid="home.tab.3"]').tap({ timeout: 60000 });
+        await page.locator('[data-testid="my.count.favorite"]').tap({ timeout: 60000 });
+        await page.locator('[data-testid="my.collection.item.0"]').waitFor({ timeout: 60000 });
+        return page;
+      },
+    );
+    await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
+
+    // the 推荐 feed of the media-accounts tab, every post of the fixture stored as its page 1;
+    // its refresh is held back so it doesn't replace them
+    const feedPosts: unknown[] = [];
+    for (let n = 1; n < 100; n++) {
+      const answer = await fetch(`${server.url}/v1/fe/media_account/recommend_articles?page=${n}`);
+      const body = (await answer.json()) as { data: unknown[]; more?: boolean };
+      feedPosts.push(...body.data);
+      if (!body.more) break;
     }
-    detail(
-      'topic dropped',
-      topicRuns.map((r) => r.dropped),
+    await fault(server, {
+      method: 'GET',
+      path: '/v1/fe/media_account/recommend_articles',
+      delay: 120000,
+    });
+    await scrollLine(
+      'mps feed scroll',
+      {
+        list: '[data-testid="mps.recommend.list"]',
+        last: `[data-testid="mps.recommend.list.item.${feedPosts.length - 1}"]`,
+      },
+      async () => {
+        const page = await phone(browser, { ...NO_PROMPTS, MpsRecommendListData: feedPosts });
+        await page.goto(server.url + '/');
+        await page.locator('[data-testid="home.tab.2"]').tap();
+        await page.locator('[data-testid="mps.recommend.list.item.0"]').waitFor({ timeout: 60000 });
+        return page;
+      },
     );
-    detail(
-      'topic frames',
-      topicRuns.map((r) => r.frames),
-    );
-    const topicDropped = median(topicRuns.map((r) => r.dropped));
-    const topicFrames = median(topicRuns.map((r) => r.frames));
-    console.log(
-      `topic page scroll: ${topicDropped} dropped over ${topicFrames} frames (${(topicDropped / topicFrames).toFixed(2)} per frame)`,
-    );
+    await fetch(`${server.url}/__fixture/faults`, { method: 'DELETE' });
   } finally {
     await browser.close();
     await server.close();

@@ -42,7 +42,7 @@ describe('comments in the browser', () => {
   async function send(text: string) {
     await byTestId(page, 'commentBox.input').fill(text);
     await byTestId(page, 'commentBox.send').tap();
-    await page.getByText('发布成功').waitFor();
+    await byTestId(page, 'toast').getByText('发布成功').waitFor();
     await byTestId(page, 'commentBox').waitFor({ state: 'detached' });
   }
 

@@ -83,7 +83,8 @@ describe('the home shell in the browser', () => {
       .first()
       .waitFor({ state: 'attached' });
     assert.equal(await scrollTop(), 300, 'the list keeps its place');
-    await byTestId(page, 'news.list.4.item.3').tap();
+    // a web article (the card below it is an external link, which opens no article page)
+    await byTestId(page, 'news.list.4.item.2').tap();
     await byTestId(page, 'page.NewsPostDetail').waitFor();
     await page.goBack();
     await byTestId(page, 'page.NewsPostDetail').waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { installCompression } from './compression';
 import type { FixtureContext, RouteModule } from './context';
 import { FaultList } from './faults';
 import { sendHttpError } from './http';
+import { boundaryOf, FormBody, parseMultipart } from './multipart';
 import { noteBody, RequestLog } from './requestLog';
 import { adRoutes } from './routes/ads';
 import { articlePageRoutes } from './routes/articlePages';
@@ -23,12 +24,17 @@ import { optionsRoutes } from './routes/options';
 import { postExtraRoutes } from './routes/postExtras';
 import { searchRoutes } from './routes/search';
 import { siteRoutes } from './routes/site';
+import { loginRoutes } from './routes/login';
+import { submissionRoutes } from './routes/submissions';
+import { userControlRoutes } from './routes/userControl';
+import { userListRoutes } from './routes/userLists';
 import { userRoutes } from './routes/user';
 import { webPageRoutes } from './routes/webPages';
 import { webRoutes } from './routes/web';
 import { weiboPostRoutes } from './routes/weiboPosts';
 import { resolveSettings, type FixtureSettings } from './settings';
 import { FixtureState } from './state';
+import { UploadStore } from './uploads';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist', 'web');
@@ -51,7 +57,10 @@ const API_ROUTES: RouteModule[] = [
   optionsRoutes,
   genreRoutes,
   adRoutes,
+  loginRoutes,
   userRoutes,
+  userListRoutes,
+  submissionRoutes,
   articleRoutes,
   weiboPostRoutes,
   searchRoutes,
@@ -82,6 +91,7 @@ export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureS
     testControl: options.testControl ?? false,
     webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT),
     publicRoot: PUBLIC_ROOT,
+    uploads: new UploadStore(),
     reset() {
       state.reset();
       faults.clear();
@@ -111,6 +121,7 @@ export function buildFixtureServer(options: FixtureServerOptions = {}): FixtureS
     testControlRoutes(app, ctx);
     newsControlRoutes(app, ctx);
     baselineRoutes(app, ctx);
+    userControlRoutes(app, ctx);
   }
   for (const register of API_ROUTES) register(app, ctx);
   siteRoutes(app, ctx);
@@ -154,6 +165,13 @@ function installBodyParsers(app: FastifyInstance): void {
       done(null, Object.fromEntries(new URLSearchParams(raw as string)));
     },
   );
+
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, raw, done) => {
+    const boundary = boundaryOf(req.headers['content-type']);
+    const form = new FormBody(boundary ? parseMultipart(raw as Buffer, boundary) : null);
+    noteBody(req, form.summary());
+    done(null, form);
+  });
 
   // anything else reaches handlers as bytes and the log as text
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, raw, done) => {

@@ -1,5 +1,5 @@
 import type { SeedArticle } from './seed/articles';
-import { SEED_USERS } from './seed/users';
+import { DEMO_COMMENTED_ARTICLE_IDS, DEMO_USER_ID, SEED_USERS } from './seed/users';
 import { isoCst } from './time';
 
 /** A comment as the server keeps it; answers are built from it per asking user. */
@@ -42,6 +42,8 @@ const TEXTS = [
 ];
 const REPLIES = ['感谢您的关注，我们会继续跟进报道。', '您的建议已转交相关部门，谢谢！'];
 const SEED_AVATAR = '/assets/icon/avatar_default.png';
+/** Posted comments count from here; seeded ids stay far below. */
+const POSTED_BASE = 100_000_000;
 const FALLBACK_BASE = Date.parse('2026-12-01T08:00:00+08:00');
 
 /** The fixed comments of an article: `article.comment` of them, newest first. */
@@ -54,7 +56,12 @@ export function seedComments(article: SeedArticle): StoredComment[] {
   for (let k = 0; k < n; k++) {
     const id = article.id * 1000 + k + 1;
     const answers = k >= 3 && k % 4 === 3 ? list[k - 2] : undefined;
-    const seedUser = k % 9 === 4 ? SEED_USERS[1] : undefined;
+    const seedUser =
+      k === 1 && DEMO_COMMENTED_ARTICLE_IDS.has(article.id)
+        ? SEED_USERS.find((u) => u.id === DEMO_USER_ID)
+        : k % 9 === 4
+          ? SEED_USERS[1]
+          : undefined;
     list.push({
       id,
       article_id: article.id,
@@ -79,15 +86,21 @@ export class CommentsState {
   /** per article id, newest first */
   private byArticle = new Map<number, StoredComment[]>();
   private byId = new Map<number, StoredComment>();
+  /** per author's user id, in no order */
+  private byUser = new Map<number, StoredComment[]>();
   /** comment id -> ids of the users who like it */
   private wows = new Map<number, Set<number>>();
   private serial = 0;
 
-  constructor(private readonly articleById: (id: number) => SeedArticle | undefined) {}
+  constructor(
+    private readonly articleById: (id: number) => SeedArticle | undefined,
+    private readonly allArticles: () => Iterable<SeedArticle>,
+  ) {}
 
   reset(): void {
     this.byArticle = new Map();
     this.byId = new Map();
+    this.byUser = new Map();
     this.wows = new Map();
     this.serial = 0;
   }
@@ -99,9 +112,31 @@ export class CommentsState {
       const article = this.articleById(articleId);
       list = article ? seedComments(article) : [];
       this.byArticle.set(articleId, list);
-      for (const c of list) this.byId.set(c.id, c);
+      for (const c of list) this.index(c);
     }
     return list;
+  }
+
+  private index(comment: StoredComment): void {
+    this.byId.set(comment.id, comment);
+    if (comment.user.id === 0) return;
+    let mine = this.byUser.get(comment.user.id);
+    if (!mine) this.byUser.set(comment.user.id, (mine = []));
+    mine.push(comment);
+  }
+
+  /** Everything the user wrote, newest first. */
+  ofUser(userId: number): StoredComment[] {
+    // every article's comments must be seeded to know them all
+    for (const article of this.allArticles()) this.list(article.id);
+    // posted ones first, latest first: they are newer than any seeded one, whatever the
+    // seed's clock says
+    const keyed = (this.byUser.get(userId) ?? []).map((c) => ({
+      c,
+      // 1e15 ms lies some 30,000 years ahead
+      key: c.id > POSTED_BASE ? 1e15 + c.id : Date.parse(c.created_at),
+    }));
+    return keyed.sort((a, b) => b.key - a.key || b.c.id - a.c.id).map(({ c }) => c);
   }
 
   count(articleId: number): number {
@@ -139,7 +174,7 @@ export class CommentsState {
   ): StoredComment {
     this.serial += 1;
     const comment: StoredComment = {
-      id: 100_000_000 + this.serial,
+      id: POSTED_BASE + this.serial,
       article_id: articleId,
       parent_id: parentId,
       user,
@@ -151,7 +186,7 @@ export class CommentsState {
       reply: '',
     };
     this.list(articleId).unshift(comment);
-    this.byId.set(comment.id, comment);
+    this.index(comment);
     return comment;
   }
 

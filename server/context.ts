@@ -4,6 +4,7 @@ import type { FaultList } from './faults';
 import type { RequestLog } from './requestLog';
 import type { FixtureSettings } from './settings';
 import type { FixtureState } from './state';
+import type { UploadStore } from './uploads';
 
 /** What every route module gets besides the Fastify instance. */
 export interface FixtureContext {
@@ -16,6 +17,8 @@ export interface FixtureContext {
   webRoot: string;
   /** directory whose assets/ folder holds the server's pictures */
   publicRoot: string;
+  /** uploaded pictures, kept for the whole run */
+  uploads: UploadStore;
   /** seed state, no faults, empty request log */
   reset(): void;
 }

@@ -6,13 +6,15 @@ import { DEMO_USER_ID } from './seed/users';
 import { startFixtureServer } from './start';
 
 const USAGE = `Usage: npx tsx server/main.ts [--port N] [--host H] [--test-control] [--web DIR]
-                                [--sms-code CODE] [--demo-token TOKEN]
+                                [--sms-code CODE] [--demo-token TOKEN] [--social-secret KEY]
   --port N            port to listen on, 0 picks a free one (default 8700)
   --host H            address to bind (default 127.0.0.1)
   --test-control      enable /__fixture/ (reset, request log, faults)
   --web DIR           web build to serve at / (default dist/web)
-  --sms-code CODE     demo SMS code (or env FIXTURE_SMS_CODE, default 123456)
-  --demo-token TOKEN  demo user's token (or env FIXTURE_DEMO_TOKEN, default demo-token-0001)`;
+  --sms-code CODE     demo SMS code (or env FIXTURE_SMS_CODE, default 1234)
+  --demo-token TOKEN  demo user's token (or env FIXTURE_DEMO_TOKEN, default demo-token-0001)
+  --social-secret KEY key of the social login check (or env FIXTURE_SOCIAL_SECRET,
+                      default yunfan-social-fixture)`;
 
 interface CliOptions {
   port: number;
@@ -21,6 +23,7 @@ interface CliOptions {
   webRoot: string;
   smsCode?: string;
   demoToken?: string;
+  socialSecret?: string;
 }
 
 function fail(message: string): never {
@@ -64,6 +67,9 @@ function parseArgs(argv: string[]): CliOptions {
       case '--demo-token':
         options.demoToken = value();
         break;
+      case '--social-secret':
+        options.socialSecret = value();
+        break;
       case '--help':
       case '-h':
         console.log(USAGE);
@@ -82,13 +88,14 @@ async function main(): Promise<void> {
     host: cli.host,
     testControl: cli.testControl,
     webRoot: cli.webRoot,
-    settings: { smsCode: cli.smsCode, demoToken: cli.demoToken },
+    settings: { smsCode: cli.smsCode, demoToken: cli.demoToken, socialSecret: cli.socialSecret },
   });
   const { settings, webRoot, testControl } = server.app.fixture;
   console.log(`Fixture server listening at ${server.url}`);
   console.log(`demo SMS code: ${settings.smsCode}`);
   console.log(`demo token: ${settings.demoToken}`);
   console.log(`demo mobile: ${server.app.fixture.state.users.get(DEMO_USER_ID)?.mobile}`);
+  console.log(`social secret: ${settings.socialSecret}`);
   console.log(`test control: ${testControl ? 'on' : 'off'}`);
   const built = existsSync(path.join(webRoot, 'index.html'));
   console.log(`web build: ${webRoot}${built ? '' : ' (missing; run npm start)'}`);

@@ -42,6 +42,11 @@ export class NewsState {
     return this.byXid.get(xid);
   }
 
+  /** Every article, seeded and published. */
+  all(): Iterable<SeedArticle> {
+    return this.byXid.values();
+  }
+
   articleById(id: number): SeedArticle | undefined {
     for (const article of this.byXid.values()) if (article.id === id) return article;
     return undefined;

@@ -2,13 +2,16 @@
 export interface FixtureSettings {
   /** Token that logs in the seeded demo user when stored as-is. */
   demoToken: string;
-  /** The only SMS code the server accepts. */
+  /** The only SMS code the server accepts; four digits, like the app's code field. */
   smsCode: string;
+  /** Key of the stand-in platform checks of social logins (see social.ts). */
+  socialSecret: string;
 }
 
 export const DEFAULT_SETTINGS: FixtureSettings = {
   demoToken: 'demo-token-0001',
-  smsCode: '123456',
+  smsCode: '1234',
+  socialSecret: 'yunfan-social-fixture',
 };
 
 /** Explicit overrides win over the environment, which wins over the defaults. */
@@ -19,5 +22,7 @@ export function resolveSettings(
   return {
     demoToken: overrides.demoToken || env.FIXTURE_DEMO_TOKEN || DEFAULT_SETTINGS.demoToken,
     smsCode: overrides.smsCode || env.FIXTURE_SMS_CODE || DEFAULT_SETTINGS.smsCode,
+    socialSecret:
+      overrides.socialSecret || env.FIXTURE_SOCIAL_SECRET || DEFAULT_SETTINGS.socialSecret,
   };
 }

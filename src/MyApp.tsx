@@ -26,6 +26,7 @@ import {
 } from '@/provider/AppState';
 import { FontProvider } from '@/provider/FontProvider';
 import { resolveDark, ThemeProvider } from '@/provider/ThemeProvider';
+import { lightTheme } from '@/provider/theme';
 import { bindCurrentUser } from '@/provider/currentUser';
 import { UserProvider } from '@/provider/UserProvider';
 import { Application } from '@/router/Application';
@@ -38,6 +39,7 @@ import { settingsStore } from '@/services/settings/settings';
 import { chooseFirstPage, type FirstPage } from '@/startup/firstPage';
 import { windowSizeOf, type SplashAdRecord } from '@/startup/records';
 import { withoutInkSplash } from '@/utils/NoSplashFactory';
+import { showFocusRing } from '@/ui/domViews';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { KeyboardRoot } from '@/ui/KeyboardRoot';
 import { ToastHost } from '@/utils/toast/ToastHost';
@@ -133,6 +135,8 @@ export function MyApp({ splashAd, onShown }: MyAppProps) {
 
   useEffect(() => {
     applyDocumentLocale();
+    // the primary colour is the same in both themes
+    showFocusRing(lightTheme.primaryColor);
     onShown?.();
     // the root view is built once; onShown belongs to that one build
     // eslint-disable-next-line react-hooks/exhaustive-deps

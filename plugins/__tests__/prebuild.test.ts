@@ -161,6 +161,10 @@ for (const run of RUNS) {
       assert.equal(typeof ios.entitlements['aps-environment'], 'string');
     });
 
+    it('may sign in with Apple on iOS', () => {
+      assert.deepEqual(ios.entitlements['com.apple.developer.applesignin'], ['Default']);
+    });
+
     it('keeps the custom scheme link on Android', () => {
       const activity = AndroidConfig.Manifest.getMainActivityOrThrow(android.manifest);
       const schemes = (activity['intent-filter'] ?? []).flatMap((f) =>

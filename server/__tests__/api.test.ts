@@ -161,15 +161,34 @@ describe('unknown API paths', () => {
 });
 
 describe('settings', () => {
+  const SOCIAL = 'yunfan-social-fixture';
   it.each([
-    [{}, {}, { demoToken: 'demo-token-0001', smsCode: '123456' }],
-    [{}, { FIXTURE_SMS_CODE: '246810' }, { demoToken: 'demo-token-0001', smsCode: '246810' }],
+    [{}, {}, { demoToken: 'demo-token-0001', smsCode: '1234', socialSecret: SOCIAL }],
     [
-      { smsCode: '111111' },
-      { FIXTURE_SMS_CODE: '246810' },
-      { demoToken: 'demo-token-0001', smsCode: '111111' },
+      {},
+      { FIXTURE_SMS_CODE: '2468' },
+      { demoToken: 'demo-token-0001', smsCode: '2468', socialSecret: SOCIAL },
     ],
-    [{}, { FIXTURE_DEMO_TOKEN: 'env-token' }, { demoToken: 'env-token', smsCode: '123456' }],
+    [
+      { smsCode: '1111' },
+      { FIXTURE_SMS_CODE: '2468' },
+      { demoToken: 'demo-token-0001', smsCode: '1111', socialSecret: SOCIAL },
+    ],
+    [
+      {},
+      { FIXTURE_DEMO_TOKEN: 'env-token' },
+      { demoToken: 'env-token', smsCode: '1234', socialSecret: SOCIAL },
+    ],
+    [
+      { socialSecret: 'opt-key' },
+      { FIXTURE_SOCIAL_SECRET: 'env-key' },
+      { demoToken: 'demo-token-0001', smsCode: '1234', socialSecret: 'opt-key' },
+    ],
+    [
+      {},
+      { FIXTURE_SOCIAL_SECRET: 'env-key' },
+      { demoToken: 'demo-token-0001', smsCode: '1234', socialSecret: 'env-key' },
+    ],
   ])('option %j over env %j gives %j', (overrides, env, expected) => {
     expect(resolveSettings(overrides, env)).toEqual(expected);
   });

@@ -35,15 +35,21 @@ function runCli(
 }
 
 it('prints where it listens, then the demo settings, and serves there', async () => {
-  const lines = await runCli(['--port', '0', '--test-control', '--demo-token', 'cli-token'], 3, {
-    FIXTURE_SMS_CODE: '778899',
+  const args = ['--port', '0', '--test-control', '--demo-token', 'cli-token'];
+  const lines = await runCli([...args, '--social-secret', 'cli-key'], 5, {
+    FIXTURE_SMS_CODE: '7788',
   });
   expect(lines[0]).toMatch(/^Fixture server listening at http:\/\/127\.0\.0\.1:\d+$/);
-  expect(lines.slice(1)).toEqual(['demo SMS code: 778899', 'demo token: cli-token']);
+  expect(lines.slice(1, 3)).toEqual(['demo SMS code: 7788', 'demo token: cli-token']);
+  expect(lines[4]).toBe('social secret: cli-key');
 
   const url = lines[0].replace('Fixture server listening at ', '');
   const settings = await rawRequest(url, '/__fixture/settings');
-  expect(settings.json()).toMatchObject({ smsCode: '778899', demoToken: 'cli-token' });
+  expect(settings.json()).toMatchObject({
+    smsCode: '7788',
+    demoToken: 'cli-token',
+    socialSecret: 'cli-key',
+  });
 }, 30_000);
 
 it('refuses an unknown argument', async () => {

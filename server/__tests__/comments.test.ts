@@ -80,7 +80,12 @@ describe('article comments', () => {
         },
         at_comment: null,
         at_user: null,
-        article: { id: expect.any(Number), xid: GALLERY_XID, title: expect.any(String) },
+        article: {
+          id: expect.any(Number),
+          xid: GALLERY_XID,
+          title: expect.any(String),
+          article_type: 2,
+        },
       },
     });
     // answers name what they answer

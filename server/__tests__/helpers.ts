@@ -22,7 +22,7 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** sent as JSON with its content type */
   json?: unknown;
-  body?: string;
+  body?: string | Buffer;
 }
 
 /** A request whose path goes out byte for byte, without the URL clean-up fetch would do. */

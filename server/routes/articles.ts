@@ -162,12 +162,13 @@ export const articleRoutes: RouteModule = (app, ctx) => {
     const detail = articleDetail(req, article, user ? ctx.state.follows.of(user.id) : undefined);
     // posted comments count too
     const counted = { ...detail, comment: ctx.state.comments.count(article.id) };
-    // a known token sees its own likes and favourites
+    // a known token sees its own likes and favourites, and the article joins its history
     if (!user) return counted;
+    ctx.state.histories.touch(user.id, article.id);
     return {
       ...counted,
       state_wow: ctx.state.wows.flag(user.id, article.id, article.state_wow),
-      state_favorite: ctx.state.favorites.flag(user.id, article.id, article.state_favorite),
+      state_favorite: ctx.state.favorites.has(user.id, article.id) ? 1 : 0,
     };
   });
 

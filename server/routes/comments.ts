@@ -28,6 +28,8 @@ export function commentRecord(
   const { comments, news } = ctx.state;
   const parent = c.parent_id ? comments.get(c.parent_id) : undefined;
   const article = news.articleById(c.article_id);
+  // authors who are users show as they are now
+  const author = ctx.state.users.get(c.user.id) ?? c.user;
   return {
     id: c.id,
     content: c.content,
@@ -38,10 +40,17 @@ export function commentRecord(
     stick: c.stick,
     reply: c.reply,
     edges: {
-      user: { ...c.user, avatar: absoluteUrl(req, c.user.avatar) },
+      user: { id: c.user.id, nickname: author.nickname, avatar: absoluteUrl(req, author.avatar) },
       at_comment: parent ? { id: parent.id, content: parent.content } : null,
       at_user: parent ? { id: parent.user.id, nickname: parent.user.nickname } : null,
-      article: article ? { id: article.id, xid: article.xid, title: article.title } : null,
+      article: article
+        ? {
+            id: article.id,
+            xid: article.xid,
+            title: article.title,
+            article_type: article.article_type,
+          }
+        : null,
     },
   };
 }

@@ -4,7 +4,7 @@ import type { RouteModule } from '../context';
 import { faultProblem, type Fault, type FaultInput } from '../faults';
 import { sendHttpError } from '../http';
 import { trackBody } from '../requestLog';
-import { DEMO_USER_ID } from '../seed/users';
+import { BENCH_TOKEN, BENCH_USER_ID, DEMO_USER_ID } from '../seed/users';
 
 const FAULT_MESSAGES: Record<number, string> = {
   400: '请求参数错误',
@@ -108,5 +108,8 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     smsCode: ctx.settings.smsCode,
     demoUserId: DEMO_USER_ID,
     demoMobile: ctx.state.users.get(DEMO_USER_ID)?.mobile ?? null,
+    socialSecret: ctx.settings.socialSecret,
+    benchToken: BENCH_TOKEN,
+    benchUserId: BENCH_USER_ID,
   }));
 };

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FixtureContext, RouteModule } from '../context';
 import { loginUser, requireLogin, sendHttpError } from '../http';
-import type { ArticleMarks } from '../marks';
 
 function articleId(value: string): number | null {
   return /^\d+$/.test(value) ? Number(value) : null;
@@ -13,7 +12,7 @@ function markRoutes(
   app: FastifyInstance,
   ctx: FixtureContext,
   path: string,
-  marks: () => ArticleMarks,
+  mark: (userId: number, articleId: number, on: boolean) => void,
 ): void {
   const auth = requireLogin(ctx);
   for (const method of ['POST', 'DELETE'] as const) {
@@ -26,7 +25,7 @@ function markRoutes(
         if (id === null || !ctx.state.news.articleById(id)) {
           return sendHttpError(reply, 404, '文章不存在');
         }
-        marks().set(loginUser(req).id, id, method === 'POST');
+        mark(loginUser(req).id, id, method === 'POST');
         return {};
       },
     });
@@ -34,6 +33,9 @@ function markRoutes(
 }
 
 export const articleMarkRoutes: RouteModule = (app, ctx) => {
-  markRoutes(app, ctx, '/v1/fe/wows', () => ctx.state.wows);
-  markRoutes(app, ctx, '/v1/fe/favorites', () => ctx.state.favorites);
+  markRoutes(app, ctx, '/v1/fe/wows', (user, article, on) => ctx.state.wows.set(user, article, on));
+  // a favourite is an entry of the user's list, newest on top
+  markRoutes(app, ctx, '/v1/fe/favorites', (user, article, on) =>
+    on ? ctx.state.favorites.add(user, article) : ctx.state.favorites.removeArticle(user, article),
+  );
 };

@@ -81,7 +81,8 @@ function buildPosts(): SeedAccountPost[] {
       const n = a * POSTS_PER_ACCOUNT + k;
       const kind = KINDS[(k + a) % KINDS.length];
       const picture = (i: number) => COVER_LIST[(n + i) % COVER_LIST.length];
-      const topic = TOPICS[(n * 5) % TOPICS.length];
+      // the newest posts of all accounts come first in the feed: each account starts elsewhere
+      const topic = TOPICS[(k * 5 + a * 3) % TOPICS.length];
       const count = 'pictures' in kind ? kind.pictures : 0;
       const coverKind = 'cover' in kind ? kind.cover : 'none';
       posts.push({
@@ -94,7 +95,7 @@ function buildPosts(): SeedAccountPost[] {
         summary:
           kind.platform === 1
             ? `${account.name}带你了解：${topic}。`
-            : `#${topic}# ${SAYINGS[n % SAYINGS.length]}`,
+            : `#${topic}# ${SAYINGS[(k + a * 2) % SAYINGS.length]}`,
         cover:
           kind.platform === 2 ? (count ? picture(0) : '') : coverKind === 'none' ? '' : picture(0),
         cover_banner: coverKind === 'banner',

@@ -27,10 +27,15 @@ export const TokenUpdateInterceptor: Interceptor = {
   },
 };
 
-/** A 401 means the token is no longer valid: forget it, and let the user layer forget the rest. */
+/**
+ * A 401 means the token it was sent with is no longer valid: forget it, and let the user layer
+ * forget the rest. A 401 for another token (a sign-out answered after the next login) changes
+ * nothing.
+ */
 export const ErrorInterceptor: Interceptor = {
   async onError(error) {
-    if (error.response?.status === 401) {
+    const sentWith = error.request.headers.Authorization ?? '';
+    if (error.response?.status === 401 && (settingsStore.getString('token') ?? '') === sentWith) {
       await settingsStore.remove('token');
       await reportUnauthorized();
     }

@@ -87,4 +87,37 @@ export const NavigatorUtils = {
     Keyboard.dismiss();
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
+
+  /** Closes every page, dialog and overlay above the topmost page opened at `path`. */
+  closeRoutesAbove(path: string): void {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    let index = state.routes.length - 1;
+    while (index >= 0 && routePathOf(state.routes[index]) !== path) index -= 1;
+    const count = state.routes.length - 1 - index;
+    if (index < 0 || count === 0) return;
+    // dialogs their user may not close go as well
+    for (const route of state.routes.slice(index + 1)) {
+      const id =
+        route.name === 'direct' ? (route.params as { id?: string } | undefined)?.id : undefined;
+      const entry = id ? directRoutes.get(id) : undefined;
+      if (entry) entry.closing = true;
+    }
+    navigationRef.dispatch({ ...StackActions.pop(count), target: state.key });
+  },
+
+  /** Pops every page, dialog and overlay above the first page of the stack. */
+  popToFirst(): void {
+    Keyboard.dismiss();
+    const state = navigationRef.getRootState();
+    if (!state || state.routes.length < 2) return;
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+  },
 };
+
+/** The path (without its query) of a route of the route table; null for any other route. */
+function routePathOf(route: { name: string; params?: object }): string | null {
+  if (route.name !== 'route') return null;
+  const path = (route.params as { path?: unknown } | undefined)?.path;
+  return typeof path === 'string' ? path.split('?')[0] : null;
+}

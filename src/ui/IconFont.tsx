@@ -52,6 +52,11 @@ export const IconCode = {
   logout: 58940,
   arrowRight: 59585,
   articleLine: 58895,
+  loginSms: 58944,
+  loginWechat: 58915,
+  loginQQ: 59290,
+  loginWeibo: 58993,
+  loginApple: 59073,
 } as const;
 
 // The app's own icon font is not shipped; each code point is drawn with the closest glyph of a
@@ -97,6 +102,11 @@ const GLYPHS: Record<number, IoniconName> = {
   [IconCode.logout]: 'log-out-outline',
   [IconCode.arrowRight]: 'chevron-forward',
   [IconCode.articleLine]: 'document-text-outline',
+  [IconCode.loginSms]: 'chatbubble-ellipses',
+  [IconCode.loginWechat]: 'logo-wechat',
+  [IconCode.loginQQ]: 'chatbubbles',
+  [IconCode.loginWeibo]: 'at-circle',
+  [IconCode.loginApple]: 'logo-apple',
 };
 
 export interface IconFontProps {

@@ -23,6 +23,20 @@ export function addPageSheet(name: string, css: string): boolean {
   return true;
 }
 
+/**
+ * The page's one focus ring, in `color`, on whatever the keyboard has focused: the browser's own
+ * ring differs from browser to browser. It is drawn inside the element, so that a list or tab row
+ * that clips its content does not cut it off.
+ */
+export function focusRingCss(color: string): string {
+  return `:focus-visible{outline:2px solid ${color};outline-offset:-2px}`;
+}
+
+/** Adds the focus ring (`focusRingCss`) to the page; nothing where there is no page. */
+export function showFocusRing(color: string): void {
+  addPageSheet('focus-ring', focusRingCss(color));
+}
+
 /** Enter and space press what has the focus, as they do a button. */
 export const onActivationKey = (action: () => void) => (event: KeyboardEvent) => {
   if (event.key !== 'Enter' && event.key !== ' ') return;

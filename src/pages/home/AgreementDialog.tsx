@@ -58,13 +58,25 @@ export function AgreementDialog({
       </Text>
       <View style={[styles.divider, { backgroundColor: border }]} />
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={onRefuse} testID="agreement.refuse">
+        <Pressable
+          style={styles.button}
+          onPress={onRefuse}
+          accessibilityRole="button"
+          accessibilityLabel="暂不使用"
+          testID="agreement.refuse"
+        >
           <Text style={[styles.label, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>
             暂不使用
           </Text>
         </Pressable>
         <View style={[styles.split, { backgroundColor: border }]} />
-        <Pressable style={styles.button} onPress={onAgree} testID="agreement.agree">
+        <Pressable
+          style={styles.button}
+          onPress={onAgree}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          testID="agreement.agree"
+        >
           <Text style={[styles.label, link]}>确定</Text>
         </Pressable>
       </View>

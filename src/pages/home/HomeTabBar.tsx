@@ -20,6 +20,7 @@ const TabItem = memo(function TabItem({ tab, index, selected, onPress }: HomeTab
       style={styles.item}
       onPress={() => onPress(index)}
       accessibilityRole="tab"
+      accessibilityLabel={tab.title}
       accessibilityState={{ selected }}
       testID={`home.tab.${index}`}
     >
@@ -37,6 +38,7 @@ export function HomeTabBar({ home, onSelect }: HomeTabBarProps) {
   return (
     <View
       testID="home.tabBar"
+      accessibilityRole="tabbar"
       style={[
         styles.bar,
         { backgroundColor: theme.bottomAppBar.backgroundColor, paddingBottom: insets.bottom },

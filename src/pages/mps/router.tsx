@@ -1,3 +1,4 @@
+import { accountsRouteIndex } from '@/pages/mps/accounts/accountsRouteIndex';
 import { MpsPage } from '@/pages/mps/MpsPage';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { lazyPage } from '@/router/lazyPage';
@@ -5,12 +6,21 @@ import { PageTransition } from '@/router/PageTransition';
 import { MpsPaths } from '@/router/paths';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { firstParam } from '@/utils/urlQuery';
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
 import { loadDeferredPages } from '@/pages/deferredChunk';
 
 // a post is an article body: it loads with the other pages past the first screen
 const MpsPostDetail = lazyPage(
   () => loadDeferredPages().then((m) => m.MpsPostDetail),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
+
+const MpsAccountsPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MpsAccountsPage),
+  (theme) => ThemeUtils.getBackgroundColorLight(theme),
+);
+
+const MpsAccountsHomePage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MpsAccountsHomePage),
   (theme) => ThemeUtils.getBackgroundColorLight(theme),
 );
 
@@ -30,13 +40,19 @@ export const MpsRouter = {
     });
     router.define(MpsRouter.mpsAccountsPage, {
       handler: (params) => (
-        <PendingPage name="MpsAccountsPage" detail={firstParam(params, 'index')} />
+        <MpsAccountsPage index={accountsRouteIndex(firstParam(params, 'index'))} />
       ),
       transitionType: PageTransition.cupertino,
     });
     router.define(MpsRouter.mpsAccountsHomePage, {
       handler: (params) => (
-        <PendingPage name="MpsAccountsHomePage" detail={firstParam(params, 'name')} />
+        <MpsAccountsHomePage
+          xid={firstParam(params, 'xid') ?? ''}
+          name={firstParam(params, 'name') ?? ''}
+          avatar={firstParam(params, 'avatar') ?? ''}
+          description={firstParam(params, 'description') ?? ''}
+          id={firstParam(params, 'id')}
+        />
       ),
       transitionType: PageTransition.cupertino,
     });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FOLLOWED_GENRE_ID } from '@/models/accountGenre';
+import { MpsAccountsListScroll } from '@/pages/mps/accounts/MpsAccountsListScroll';
 import { useAppTheme } from '@/provider/AppState';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
-import { PendingPage } from '@/widgets/pending_page/PendingPage';
 
 /** The media accounts the reader follows. */
 export function MyFocusedAccountsPage() {
@@ -14,8 +15,7 @@ export function MyFocusedAccountsPage() {
       style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColorLight(theme) }]}
     >
       <CommonAppBar title="我关注的" />
-      {/* the followed accounts' list comes with the accounts-by-genre list */}
-      <PendingPage name="MpsAccountsListScroll" detail="99999" />
+      <MpsAccountsListScroll id={FOLLOWED_GENRE_ID} />
     </View>
   );
 }

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { loadDeferredPages } from '@/pages/deferredChunk';
-import { MyFocusedAccountsPage } from '@/pages/my/MyFocusedAccountsPage';
 import { MyPage } from '@/pages/my/MyPage';
-import { MyPendingPage } from '@/pages/my/MyPendingPage';
 import type { CustomRouter } from '@/router/CustomRouter';
 import type { AppTheme } from '@/provider/theme';
 import type { IRouterProvider } from '@/router/IRouterProvider';
@@ -20,6 +18,10 @@ const MyCollectionPage = lazyPage(
   background,
 );
 const MyHistoryPage = lazyPage(() => loadDeferredPages().then((m) => m.MyHistoryPage), background);
+const MyFocusedAccountsPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyFocusedAccountsPage),
+  background,
+);
 const MyCommentsPage = lazyPage(
   () => loadDeferredPages().then((m) => m.MyCommentsPage),
   background,
@@ -32,6 +34,14 @@ const MyProfileEditPage = lazyPage(
   () => loadDeferredPages().then((m) => m.MyProfileEditPage),
   background,
 );
+const FeedBackPage = lazyPage(() => loadDeferredPages().then((m) => m.FeedBackPage), background);
+const RevelationPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.RevelationPage),
+  background,
+);
+const DestroyPage = lazyPage(() => loadDeferredPages().then((m) => m.DestroyPage), background);
+const AboutPage = lazyPage(() => loadDeferredPages().then((m) => m.AboutPage), background);
+const ThemePage = lazyPage(() => loadDeferredPages().then((m) => m.ThemePage), background);
 
 export const MyRouter = {
   ...MyPaths,
@@ -44,7 +54,7 @@ export const MyRouter = {
 
     page(MyRouter.myPage, () => <MyPage />);
     page(MyRouter.myProfilePage, () => <MyProfilePage />);
-    page(MyRouter.myThemePage, () => <MyPendingPage name="ThemePage" />);
+    page(MyRouter.myThemePage, () => <ThemePage />);
     page(MyRouter.myProfileEditPage, (params) => (
       <MyProfileEditPage field={firstParam(params, 'field') ?? ''} />
     ));
@@ -52,9 +62,9 @@ export const MyRouter = {
     page(MyRouter.myCollectionPage, () => <MyCollectionPage />);
     page(MyRouter.myCommentsPage, () => <MyCommentsPage />);
     page(MyRouter.myHistoryPage, () => <MyHistoryPage />);
-    page(MyRouter.aboutPage, () => <MyPendingPage name="AboutPage" />);
-    page(MyRouter.feedbackPage, () => <MyPendingPage name="FeedBackPage" />);
-    page(MyRouter.revelationPage, () => <MyPendingPage name="RevelationPage" />);
-    page(MyRouter.destoryPage, () => <MyPendingPage name="DestroyPage" />);
+    page(MyRouter.aboutPage, () => <AboutPage />);
+    page(MyRouter.feedbackPage, () => <FeedBackPage />);
+    page(MyRouter.revelationPage, () => <RevelationPage />);
+    page(MyRouter.destoryPage, () => <DestroyPage />);
   },
 } satisfies IRouterProvider;

@@ -4,6 +4,7 @@ import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import {
   channelTabTestID,
+  NEWS_TABS_TEST_ID,
   TAB_BAR_HEIGHT,
   type ChannelRoute,
   type ChannelTabBarProps,
@@ -16,11 +17,15 @@ const renderLabel: TabDescriptor<ChannelRoute>['label'] = ({ route, color }) => 
   </Text>
 );
 
-/** The news page's scrollable channel tabs, the indicator as wide as the label. */
+/**
+ * Scrollable channel tabs, the indicator as wide as the label: the news channels, and the genres
+ * of the all-accounts page.
+ */
 export function ChannelTabBar({
   activeColor,
   inactiveColor,
   backgroundColor,
+  testID = NEWS_TABS_TEST_ID,
   ...props
 }: ChannelTabBarProps) {
   const { routes } = props.navigationState;
@@ -29,16 +34,16 @@ export function ChannelTabBar({
       Object.fromEntries(
         routes.map((route, i): [string, TabDescriptor<ChannelRoute>] => [
           route.key,
-          { label: renderLabel, testID: channelTabTestID(i) },
+          { label: renderLabel, testID: channelTabTestID(i, testID) },
         ]),
       ),
-    [routes],
+    [routes, testID],
   );
   return (
     <TabBar<ChannelRoute>
       {...props}
       options={options}
-      testID="news.tabs"
+      testID={testID}
       scrollEnabled
       gap={24}
       activeColor={activeColor}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import {
   channelTabTestID,
+  NEWS_TABS_TEST_ID,
   TAB_BAR_HEIGHT,
   type ChannelTabBarProps,
 } from '@/pages/news/channelTabs';
@@ -14,18 +15,22 @@ const SHEET = `
 .channel-tabs{display:flex;flex-direction:row;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;overflow-x:auto;overflow-y:hidden;scrollbar-width:none;box-sizing:border-box}
 .channel-tabs::-webkit-scrollbar{display:none}
 .channel-tabs-row{display:flex;flex-direction:row;flex-shrink:0;gap:24px;padding:0 16px}
-.channel-tab{position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none;user-select:none}
+.channel-tab{position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;height:${TAB_BAR_HEIGHT}px;cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);user-select:none}
 .channel-tab-label{font:500 16px ${TOOLKIT_FONT};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .channel-tab-indicator{position:absolute;left:0;right:0;bottom:4px;height:3px;border-radius:1.5px}
 `;
 
-/** The news page's scrollable channel tabs, the indicator as wide as the label. */
+/**
+ * Scrollable channel tabs, the indicator as wide as the label: the news channels, and the genres
+ * of the all-accounts page.
+ */
 export function ChannelTabBar({
   navigationState: { index, routes },
   jumpTo,
   activeColor,
   inactiveColor,
   backgroundColor,
+  testID = NEWS_TABS_TEST_ID,
 }: ChannelTabBarProps) {
   addPageSheet('channel-tabs', SHEET);
   const selected = useRef<HTMLDivElement>(null);
@@ -38,12 +43,7 @@ export function ChannelTabBar({
   }, [index]);
 
   return (
-    <div
-      role="tablist"
-      className="channel-tabs"
-      style={{ backgroundColor }}
-      data-testid="news.tabs"
-    >
+    <div role="tablist" className="channel-tabs" style={{ backgroundColor }} data-testid={testID}>
       <div className="channel-tabs-row">
         {routes.map((route, i) => {
           const current = i === index;
@@ -59,7 +59,7 @@ export function ChannelTabBar({
               className="channel-tab"
               onClick={choose}
               onKeyDown={onActivationKey(choose)}
-              data-testid={channelTabTestID(i)}
+              data-testid={channelTabTestID(i, testID)}
             >
               <div
                 dir="auto"

@@ -1,12 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fetchFeedPage, fetchSlides } from '@/pages/news/api';
 import { chooseCardLayout } from '@/pages/news/item/cardLayout';
@@ -19,68 +12,21 @@ import {
   type ArticleEntry,
   type HeadlineSlide,
 } from '@/pages/news/types';
-import { useAppTheme } from '@/provider/AppState';
 import { newsListKey, newsTotalKey, slideListKey } from '@/services/settings/schema';
 import { settingsStore } from '@/services/settings/settings';
-import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Toast } from '@/utils/toast/Toast';
 import { PagedList, type PagedListHandle } from '@/widgets/paged_list/PagedList';
 import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
-import { Text } from '@/ui/Text';
+import { NewItemsTipBar } from '@/widgets/new_items_tip/NewItemsTipBar';
+import { useNewItemsTip } from '@/widgets/new_items_tip/useNewItemsTip';
 
 const AUTO_REFRESH_DELAY = 700;
 const CARD_MARGIN = { left: 12, right: 12, top: 0, bottom: 0 };
 const cardWidth = (listWidth: number) =>
   Math.max(0, listWidth - CARD_MARGIN.left - CARD_MARGIN.right);
 
-export const TIP_HEIGHT = 36;
-const TIP_DELAY = 600;
-const TIP_SLIDE = 100;
-const TIP_STAY = 1200;
-const useNativeDriver = Platform.OS !== 'web';
-
-/** The new-items bar: its text while it runs, and its slide offset. */
-export function useNewItemsTip(id: number) {
-  const [text, setText] = useState<string | null>(null);
-  const [offset] = useState(() => new Animated.Value(-TIP_HEIGHT));
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const cancel = useCallback(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current = [];
-    offset.stopAnimation();
-  }, [offset]);
-  useEffect(() => cancel, [cancel]);
-
-  const show = useCallback(
-    (page: { total?: number }) => {
-      const total = page.total;
-      if (typeof total !== 'number' || !Number.isFinite(total)) return;
-      const key = newsTotalKey(id);
-      const count = Math.max(0, total - (settingsStore.getInt(key) ?? 0));
-      if (count === 0) return;
-      cancel();
-      offset.setValue(-TIP_HEIGHT);
-      setText(`成功获取 ${count} 条内容`);
-      const slide = (toValue: number) =>
-        Animated.timing(offset, { toValue, duration: TIP_SLIDE, useNativeDriver }).start();
-      const out = TIP_DELAY + TIP_SLIDE + TIP_STAY;
-      timers.current = [
-        setTimeout(() => slide(0), TIP_DELAY),
-        setTimeout(() => slide(-TIP_HEIGHT), out),
-        // the total is only taken as seen once the bar has gone
-        setTimeout(() => {
-          timers.current = [];
-          setText(null);
-          settingsStore.setInt(key, total).catch(() => undefined);
-        }, out + TIP_SLIDE),
-      ];
-    },
-    [cancel, id, offset],
-  );
-
-  return { text, offset, show };
-}
+// the news lists' bar: in after 600 ms, shown 1200 ms
+const TIP_TIMING = { delay: 600, stay: 1200 };
 
 function readStoredSlides(id: number): HeadlineSlide[] {
   const slides: HeadlineSlide[] = [];
@@ -178,8 +124,7 @@ const EntryRow = memo(function EntryRow({
 
 /** One channel of the news tab: carousel, article cards, new-items bar. */
 export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number }) {
-  const theme = useAppTheme();
-  const tip = useNewItemsTip(id);
+  const tip = useNewItemsTip(newsTotalKey(id), TIP_TIMING);
   const { slides, load: loadSlides } = useSlides(id);
   const paged = useRef<PagedListHandle<ArticleEntry>>(null);
   const showDislike = isRecommendChannel(id);
@@ -242,21 +187,7 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
         // 100 ms or less; its 500 px drawn ahead still cover a scroll of 3,300 px a second
         scrollEventThrottle={150}
       />
-      {tip.text !== null && (
-        <Animated.View
-          testID="news.tip"
-          pointerEvents="none"
-          style={[
-            styles.tip,
-            {
-              backgroundColor: ThemeUtils.getColor(theme, 'primary'),
-              transform: [{ translateY: tip.offset }],
-            },
-          ]}
-        >
-          <Text style={styles.tipText}>{tip.text}</Text>
-        </Animated.View>
-      )}
+      <NewItemsTipBar tip={tip} testID="news.tip" />
     </View>
   );
 });
@@ -264,14 +195,4 @@ export const NewslistScroll = memo(function NewslistScroll({ id }: { id: number 
 const styles = StyleSheet.create({
   // clips the new-items bar while it waits above the top edge
   page: { flex: 1, overflow: 'hidden' },
-  tip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: TIP_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tipText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });

@@ -14,6 +14,11 @@ export type ChannelTabBarProps = SceneRendererProps & {
   activeColor: string;
   inactiveColor: string;
   backgroundColor: string;
+  /** The bar's; each tab's is this with its index after a dot. */
+  testID?: string;
 };
 
-export const channelTabTestID = (index: number) => `news.tabs.${index}`;
+export const NEWS_TABS_TEST_ID = 'news.tabs';
+
+export const channelTabTestID = (index: number, bar: string = NEWS_TABS_TEST_ID) =>
+  `${bar}.${index}`;

@@ -75,7 +75,13 @@ export function SplashAdsPage({ ad }: { ad: SplashAdRecord }) {
       {status === 1 && (
         <>
           <View style={styles.picture}>
-            <Pressable testID="splashAds.picture" style={styles.fill} onPress={goAds}>
+            <Pressable
+              testID="splashAds.picture"
+              accessibilityRole="link"
+              accessibilityLabel="查看广告"
+              style={styles.fill}
+              onPress={goAds}
+            >
               <Image
                 testID="splashAds.image"
                 source={ad.image ? { uri: ad.image } : null}
@@ -85,7 +91,13 @@ export function SplashAdsPage({ ad }: { ad: SplashAdRecord }) {
                 draggable={false}
               />
             </Pressable>
-            <Pressable testID="splashAds.skip" style={styles.skip} onPress={goHome}>
+            <Pressable
+              testID="splashAds.skip"
+              accessibilityRole="button"
+              accessibilityLabel={'跳过 ' + seconds}
+              style={styles.skip}
+              onPress={goHome}
+            >
               <Text testID="splashAds.skip.label" style={styles.skipText}>
                 {'跳过 ' + seconds}
               </Text>

@@ -49,7 +49,13 @@ export function GuideSlider({ slides, size, onDone }: GuideSliderProps) {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={styles.side}>
           {!last && (
-            <Pressable testID="guide.skip" style={styles.button} onPress={onDone}>
+            <Pressable
+              testID="guide.skip"
+              accessibilityRole="button"
+              accessibilityLabel="跳过"
+              style={styles.button}
+              onPress={onDone}
+            >
               <Text style={[styles.buttonText, { color: BUTTON_TEXT }]}>跳过</Text>
             </Pressable>
           )}
@@ -72,12 +78,20 @@ export function GuideSlider({ slides, size, onDone }: GuideSliderProps) {
         </View>
         <View style={[styles.side, styles.end]}>
           {last ? (
-            <Pressable testID="guide.done" style={styles.button} onPress={onDone}>
+            <Pressable
+              testID="guide.done"
+              accessibilityRole="button"
+              accessibilityLabel="进入"
+              style={styles.button}
+              onPress={onDone}
+            >
               <Text style={[styles.buttonText, { color: BUTTON_TEXT }]}>进入</Text>
             </Pressable>
           ) : (
             <Pressable
               testID="guide.next"
+              accessibilityRole="button"
+              accessibilityLabel="下一页"
               style={styles.button}
               onPress={() => setIndex((i) => Math.min(i + 1, slides.length - 1))}
             >

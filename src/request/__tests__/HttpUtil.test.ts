@@ -198,6 +198,16 @@ describe('answers', () => {
     for (const key of USER_CACHES) expect(settingsStore.getJsonList(key)).toEqual([{ id: 1 }]);
   });
 
+  it("a 401 for a token that isn't the stored one (a sign-out answered after a new login) clears nothing", async () => {
+    await storeUserState();
+    const hook = jest.fn();
+    setUnauthorizedHandler(hook);
+    await HttpUtil.instance.post('status/401', {}, { as: 'ended-session' }).catch(() => undefined);
+    expect(settingsStore.getString('token')).toBe('stale');
+    expect(hook).not.toHaveBeenCalled();
+    for (const key of USER_CACHES) expect(settingsStore.getJsonList(key)).toEqual([{ id: 1 }]);
+  });
+
   it('a failing hook still lets the caller see the 401', async () => {
     setUnauthorizedHandler(() => {
       throw new Error('hook broke');

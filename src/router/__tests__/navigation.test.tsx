@@ -187,7 +187,8 @@ describe('the consent dialog', () => {
     await settingsStore.remove('AgreementTipAgreedSentToMob');
     await startAtHome(false);
     expect(screen.getByText('个人隐私保护指引')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('agreement.agree'));
+    expect(screen.getByRole('button', { name: '暂不使用' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.queryByText('个人隐私保护指引')).toBeNull();
     expect(settingsStore.getBool('AgreementTipAgreed')).toBe(true);

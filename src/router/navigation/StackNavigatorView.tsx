@@ -11,6 +11,7 @@ import { useAppTheme } from '@/provider/AppState';
 import { Application } from '@/router/Application';
 import { transitionLook } from '@/router/PageTransition';
 import { syncBrowserHistory } from '@/router/navigation/browserHistory';
+import { CoveredPage } from '@/router/navigation/CoveredPage';
 import { COVERED_PAGES_STAY_LAID_OUT } from '@/router/navigation/coveredPages';
 import { directRoutes } from '@/router/navigation/directRoutes';
 import {
@@ -23,6 +24,10 @@ import { StackActions } from '@/router/navigation/stackActions';
 import { directRouteOptions, pageRouteOptions } from '@/router/navigation/transitions';
 
 const Stack = createStackNavigator<StackParams>();
+
+const coveredPageLayout = ({ children }: { children: ReactElement }) => (
+  <CoveredPage>{children}</CoveredPage>
+);
 
 function RoutePage({ path, duration }: { path: string; duration: number }) {
   // built once per pushed route; the page keeps its state while covered
@@ -120,6 +125,7 @@ export function StackNavigatorView({ first, onStateChange }: StackNavigatorViewP
           headerMode: 'float',
           detachPreviousScreen: !COVERED_PAGES_STAY_LAID_OUT,
         }}
+        screenLayout={coveredPageLayout}
       >
         <Stack.Screen name="first">{() => first}</Stack.Screen>
         <Stack.Screen

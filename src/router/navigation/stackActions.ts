@@ -12,4 +12,5 @@ export const StackActions = {
     payload: { name, params },
   }),
   pop: (count = 1): NavigationAction => ({ type: 'POP', payload: { count } }),
+  popToTop: (): NavigationAction => ({ type: 'POP_TO_TOP' }),
 };

@@ -1,11 +1,13 @@
-/** Adds the picture at `uri` to `form` as a file field; the phone's network layer reads the file. */
+// In the browser (and under Jest) a picture's address is read into a blob for the form.
+
+/** Adds the picture at `uri` to `form` as a file field. */
 export async function appendPictureFile(
   form: FormData,
   field: string,
   uri: string,
   name: string,
 ): Promise<void> {
-  // React Native's form takes a file as its address, name and type
-  const part = { uri, name, type: 'image/jpeg' } as unknown as Blob;
-  form.append(field, part);
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`cannot read the picture (${answer.status})`);
+  form.append(field, await answer.blob(), name);
 }

@@ -1,18 +1,11 @@
-import { File, Paths } from 'expo-file-system';
+// In the browser a picture made here is a blob address: letting it go frees the picture.
 
-/**
- * Deletes a picture file this app made for a moment (a picked, reduced or cropped copy); only files
- * in the app's cache folder are touched.
- */
+/** Forgets a picture this app made for a moment; any other address is left alone. */
 export function deleteTemporaryFile(uri: string | null | undefined): void {
-  if (typeof uri !== 'string' || !uri.startsWith('file:')) return;
+  if (typeof uri !== 'string' || !uri.startsWith('blob:')) return;
   try {
-    const cache = Paths.cache.uri.endsWith('/') ? Paths.cache.uri : Paths.cache.uri + '/';
-    if (!uri.startsWith(cache)) return;
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  } catch (error) {
-    // a leftover in the cache folder goes with the system's next clean-up
-    console.log('deleteTemporaryFile', error);
+    URL.revokeObjectURL(uri);
+  } catch {
+    // nothing held it
   }
 }

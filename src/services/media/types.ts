@@ -22,4 +22,6 @@ export interface PictureFile {
   uri: string;
   width: number;
   height: number;
+  /** Its own file name, where the picker gives one. */
+  name?: string;
 }

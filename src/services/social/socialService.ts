@@ -18,4 +18,5 @@ export const socialService: SocialService = {
   registerPlatforms: (platforms) => impl().registerPlatforms(platforms),
   reportPrivacyConsent: (granted) => impl().reportPrivacyConsent(granted),
   shareWebPage: (platform, page) => impl().shareWebPage(platform, page),
+  getUserInfo: (platform) => impl().getUserInfo(platform),
 };

@@ -24,12 +24,24 @@ function AlertBox({ onCancel, onOk, text, okText = '确定', okColor }: AlertOpt
       <Text style={[styles.message, { color: ThemeUtils.getColor(theme, 'text') }]}>{text}</Text>
       <View style={[styles.divider, { backgroundColor: ThemeUtils.getColor(theme, 'border') }]} />
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={onCancel} testID="dialog.alert.cancel">
+        <Pressable
+          style={styles.button}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          testID="dialog.alert.cancel"
+        >
           <Text style={[styles.label, { color: ThemeUtils.getColor(theme, 'text_gray') }]}>
             取消
           </Text>
         </Pressable>
-        <Pressable style={styles.button} onPress={onOk} testID="dialog.alert.ok">
+        <Pressable
+          style={styles.button}
+          onPress={onOk}
+          accessibilityRole="button"
+          accessibilityLabel={okText}
+          testID="dialog.alert.ok"
+        >
           <Text style={[styles.label, { color: okColor ?? ThemeUtils.getColor(theme, 'primary') }]}>
             {okText}
           </Text>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 
+import { ToastAnnouncer } from '@/utils/toast/ToastAnnouncer';
 import { toastStore, type ToastState } from '@/utils/toast/toastStore';
 import { Text } from '@/ui/Text';
 
@@ -58,13 +59,14 @@ function ToastBox({ toast }: { toast: ToastState | null }) {
   );
 }
 
-/** Draws toasts above everything it wraps; touches pass through. */
+/** Draws toasts above everything it wraps, and has screen readers say them; touches pass through. */
 export function ToastHost({ children }: { children: ReactNode }) {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
   return (
     <View style={styles.fill}>
       {children}
       <ToastBox toast={toast} />
+      <ToastAnnouncer toast={toast} />
     </View>
   );
 }

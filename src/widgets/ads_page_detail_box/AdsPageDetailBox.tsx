@@ -20,7 +20,13 @@ export function AdsPageDetailBox({ ad }: { ad: ArticleAd }) {
     if (path) openPath(path);
   };
   return (
-    <Pressable style={styles.box} onPress={onPress} testID="adsPageDetailBox">
+    <Pressable
+      style={styles.box}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`广告：${ad.title}`}
+      testID="adsPageDetailBox"
+    >
       <Text style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}>{ad.title}</Text>
       <View
         style={styles.picture}

@@ -24,6 +24,8 @@ export interface CommonAppBarProps {
   isBack?: boolean;
   /** Code point of the back icon. */
   backIcon?: number;
+  /** What the back button does; going back a page when not given. */
+  onBack?: () => void;
   /** Text of the action at the right; "" for none. Ignored when `rightView` is given. */
   actionName?: string;
   onPressed?: () => void;
@@ -43,16 +45,11 @@ function isDarkColor(color: string): boolean {
   return luma < 128;
 }
 
-function goBack(): void {
-  Keyboard.dismiss();
-  // the navigator ignores a pop on the first page
-  NavigatorUtils.goBack();
-}
-
 export function CommonAppBar({
   title = '',
   isBack = true,
   backIcon = IconCode.back,
+  onBack,
   actionName = '',
   onPressed,
   rightView,
@@ -70,6 +67,7 @@ export function CommonAppBar({
           <View style={styles.titleBox}>
             <Text
               testID="appBar.title"
+              accessibilityRole="header"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.title, { color: ThemeUtils.getColor(theme, 'text') }]}
@@ -82,8 +80,12 @@ export function CommonAppBar({
           <Pressable
             testID="appBar.back"
             accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={goBack}
+            accessibilityLabel={backIcon === IconCode.close ? '关闭' : '返回'}
+            onPress={() => {
+              Keyboard.dismiss();
+              // the navigator ignores a pop on the first page
+              (onBack ?? NavigatorUtils.goBack)();
+            }}
             style={styles.back}
           >
             <IconFont code={backIcon} size={20} color={ThemeUtils.getColor(theme, 'text')} />
@@ -98,6 +100,7 @@ export function CommonAppBar({
             <Pressable
               testID="appBar.action"
               accessibilityRole="button"
+              accessibilityLabel={actionName}
               onPress={onPressed}
               style={styles.action}
             >

@@ -14,10 +14,11 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Pressable } from '@/ui/Pressable';
+import { SheetCloseContext } from '@/widgets/bottomSheetCustom/sheetClose';
 import { dragEnd, dragUpdate } from '@/widgets/bottomSheetCustom/sheetDrag';
 
 /** The slide in and out, fully open to hidden. */
@@ -53,8 +54,15 @@ export function BottomSheetCustom({ builder, onClosed, draggable = true }: Botto
   const released = useRef(false);
   const measured = useRef(false);
   const startFraction = useRef(0);
+  const gone = useRef(false);
 
-  useEffect(() => onClosed, [onClosed]);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      onClosed();
+    };
+  }, [onClosed]);
 
   // every way out (a "关闭" button, back, a drag) is a removal of this route: slide out first
   useEffect(
@@ -81,7 +89,12 @@ export function BottomSheetCustom({ builder, onClosed, draggable = true }: Botto
     [navigation, progress],
   );
 
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // this route's own pop: it takes this sheet off, never a page or sheet under it
+  const close = useCallback(() => {
+    if (!gone.current) navigation.goBack();
+  }, [navigation]);
+  // the panel lies below the top inset already: the content gets none
+  const contentInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     height.value = event.nativeEvent.layout.height;
@@ -149,7 +162,9 @@ export function BottomSheetCustom({ builder, onClosed, draggable = true }: Botto
       style={[styles.panel, panelStyle]}
       onLayout={onLayout}
     >
-      {content}
+      <SafeAreaInsetsContext.Provider value={contentInsets}>
+        <SheetCloseContext.Provider value={close}>{content}</SheetCloseContext.Provider>
+      </SafeAreaInsetsContext.Provider>
     </Animated.View>
   );
 
@@ -158,6 +173,7 @@ export function BottomSheetCustom({ builder, onClosed, draggable = true }: Botto
       <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
         <Pressable
           testID="bottomSheet.barrier"
+          accessibilityRole="button"
           accessibilityLabel={BARRIER_LABEL}
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
           onPress={close}

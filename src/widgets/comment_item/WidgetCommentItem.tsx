@@ -93,6 +93,7 @@ function CommentWow({ comment, testID }: { comment: ArticleComment; testID: stri
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`点赞，${shown.wow}`}
       accessibilityState={{ selected: shown.liked }}
       style={styles.wow}
       onPress={() => void onPress()}

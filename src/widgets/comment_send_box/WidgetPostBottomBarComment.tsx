@@ -140,6 +140,7 @@ export function WidgetPostBottomBarComment({ target, onClose }: WidgetPostBottom
     <KeyboardAvoidingView behavior="padding" style={styles.root} testID="commentBox">
       <Pressable
         testID="commentBox.barrier"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={styles.fill}
         onPress={onClose}

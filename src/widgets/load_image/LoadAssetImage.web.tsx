@@ -56,7 +56,8 @@ export const LoadAssetImage = memo(function LoadAssetImage({
       <div
         data-testid={id}
         className="picture"
-        role="img"
+        // a tinted mark beside its own words, like the untinted picture's empty alt
+        aria-hidden
         style={{ width, height, backgroundColor: color, mask, WebkitMask: mask }}
       />
     );

@@ -39,7 +39,13 @@ export function MpsAccountInfo({
   const look = size === 'small' ? LOOKS.small : size === 'large' ? LOOKS.large : LOOKS.medium;
   const large = size === 'large';
   return (
-    <Pressable style={styles.row} onPress={onTap} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
       <View
         style={{
           width: look.avatar,

@@ -307,7 +307,13 @@ function VideoSurface({
         </View>
       )}
       {showPoster && (
-        <Pressable style={styles.poster} onPress={start} testID="videoPlayer.poster">
+        <Pressable
+          style={styles.poster}
+          onPress={start}
+          accessibilityRole="button"
+          accessibilityLabel="开始播放"
+          testID="videoPlayer.poster"
+        >
           {size.width > 0 && <LoadImage image={poster} width={size.width} height={size.height} />}
           <View style={styles.centre} pointerEvents="none">
             {asked ? (

@@ -22,6 +22,8 @@ export interface MyLinkItemProps {
   /** In place of the arrow at the right end; null for nothing there. */
   arrowWidget?: ReactNode;
   iconGap?: number;
+  /** For a row that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function MyLinkItem({
   hasBorder = true,
   arrowWidget,
   iconGap = 6,
+  selected,
   testID,
 }: MyLinkItemProps) {
   const theme = useAppTheme();
@@ -52,8 +55,9 @@ export function MyLinkItem({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={val ? `${label}，${val}` : label}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.row,

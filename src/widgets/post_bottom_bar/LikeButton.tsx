@@ -54,6 +54,7 @@ export const LikeButton = memo(function LikeButton({
     <Pressable
       testID="article.bottomBar.like"
       accessibilityRole="button"
+      accessibilityLabel="点赞"
       accessibilityState={{ selected: liked }}
       style={styles.button}
       onPress={onPress}

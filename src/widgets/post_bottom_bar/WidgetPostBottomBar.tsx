@@ -131,6 +131,7 @@ function Bar({
       <Pressable
         testID="article.bottomBar.comment"
         accessibilityRole="button"
+        accessibilityLabel="写评论"
         style={[
           styles.pill,
           { backgroundColor: dark ? DARK_PILL : ThemeUtils.getColor(theme, 'bg') },
@@ -143,6 +144,7 @@ function Bar({
       <Pressable
         testID="article.bottomBar.comments"
         accessibilityRole="button"
+        accessibilityLabel={count > 0 ? `评论，${count}条` : '评论'}
         style={styles.button}
         onPress={openComments}
       >
@@ -167,6 +169,7 @@ function Bar({
       <Pressable
         testID="article.bottomBar.share"
         accessibilityRole="button"
+        accessibilityLabel="分享"
         style={styles.button}
         onPress={openShare}
       >
@@ -175,6 +178,7 @@ function Bar({
       <Pressable
         testID="article.bottomBar.more"
         accessibilityRole="button"
+        accessibilityLabel="更多"
         style={styles.button}
         onPress={openMore}
       >

@@ -113,6 +113,7 @@ export function WidgetPostBottomBarMore({
           </View>
           <Slider
             testID="article.more.font.slider"
+            accessibilityLabel="字体大小"
             style={styles.slider}
             minimumValue={0}
             maximumValue={3}

@@ -1,4 +1,4 @@
-import { readAnswer } from '@/request/apiResult';
+import { describeFailure, readAnswer } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 
 /** Whether a toggle went through: an object without `code`. */
@@ -20,4 +20,20 @@ export function toggleWow(articleId: number, liked: boolean): Promise<boolean> {
 /** POST "fe/favorites/{id}" to keep the article, DELETE it to let it go. */
 export function toggleFavorite(articleId: number, favorite: boolean): Promise<boolean> {
   return toggle(`fe/favorites/${articleId}`, favorite);
+}
+
+export interface ReportBody {
+  /** the chosen reasons, in the order they were chosen */
+  reason: string[];
+  content: string;
+}
+
+/** POST "fe/reports/{id}"; true when the answer is an object without `code`. */
+export async function postReport(articleId: number, body: ReportBody): Promise<boolean> {
+  const result = await readAnswer(
+    () => HttpUtil.instance.post(`fe/reports/${articleId}`, body),
+    () => true,
+  );
+  if (!result.ok) console.log('report not taken', describeFailure(result.failure));
+  return result.ok;
 }

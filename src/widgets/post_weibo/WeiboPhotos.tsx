@@ -63,6 +63,7 @@ export const WeiboPhotos = memo(function WeiboPhotos({
           key={`${index}:${image.url}`}
           testID={`weibo.photos.${index}`}
           accessibilityRole="imagebutton"
+          accessibilityLabel={`查看第${index + 1}张图片`}
           onPress={() => openPhotoView(image.url, items)}
           style={{ width: layout.cellWidth, padding: CELL_PADDING }}
         >
@@ -91,7 +92,12 @@ function SinglePicture({
 }) {
   const [ratio, setRatio] = useState(1);
   return (
-    <Pressable testID="weibo.photos.0" accessibilityRole="imagebutton" onPress={onPress}>
+    <Pressable
+      testID="weibo.photos.0"
+      accessibilityRole="imagebutton"
+      accessibilityLabel="查看图片"
+      onPress={onPress}
+    >
       <Image
         source={source(url)}
         placeholder={PLACEHOLDER}

@@ -61,7 +61,8 @@ export function SearchBar({
       <Pressable
         testID="searchBar.pill"
         accessibilityRole="button"
-        accessibilityLabel="搜索"
+        // the hint shown is part of the name, as speech input says what it sees
+        accessibilityLabel={hint ? `搜索：${hint}` : '搜索'}
         onPress={openSearch}
         style={[styles.pill, { backgroundColor: ThemeUtils.getColor(theme, 'bg') }]}
       >

@@ -81,8 +81,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 14,
     borderWidth: 0,
-    // the browser draws its own focus ring otherwise
-    outlineWidth: 0,
   },
   clear: { marginLeft: 4 },
 });

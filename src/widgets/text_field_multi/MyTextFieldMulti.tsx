@@ -18,6 +18,8 @@ export interface MyTextFieldMultiProps {
   maxLines: number;
   hintText?: string;
   onTap?: () => void;
+  /** The field took the focus (by a tap, or by the keyboard or a screen reader). */
+  onFocus?: () => void;
   onChanged?: (text: string) => void;
   testID?: string;
 }
@@ -29,6 +31,7 @@ export function MyTextFieldMulti({
   maxLines,
   hintText,
   onTap,
+  onFocus,
   onChanged,
   testID = 'textFieldMulti',
 }: MyTextFieldMultiProps) {
@@ -41,6 +44,7 @@ export function MyTextFieldMulti({
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // no native limit: it counts UTF-16 units, an emoji as two; the kept text counts code points
   const onChangeText = useCallback(
     (typed: string) => {
       const kept = fieldText(typed, 'text', maxLength);
@@ -57,9 +61,9 @@ export function MyTextFieldMulti({
       value={text}
       onChangeText={onChangeText}
       onPressIn={onTap}
+      onFocus={onFocus}
       placeholder={hintText}
       placeholderTextColor={ThemeUtils.getColor(theme, 'text_light_gray')}
-      maxLength={maxLength}
       multiline
       numberOfLines={maxLines}
       textAlignVertical="top"

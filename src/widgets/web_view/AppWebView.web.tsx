@@ -10,7 +10,7 @@ import {
 import { View } from 'react-native';
 
 import { PendingEvaluations } from '@/widgets/web_view/evaluations';
-import { attachFrame, runInFrame } from '@/widgets/web_view/frameBridge';
+import { attachFrame, FRAME_TITLE, runInFrame } from '@/widgets/web_view/frameBridge';
 import type { AppWebViewHandle, AppWebViewProps } from '@/widgets/web_view/types';
 
 // No top navigation and no pop-ups: the only ways out are links and forms, which ask first.
@@ -107,6 +107,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
           createElement('iframe', {
             ref: frame,
             src: shown,
+            title: FRAME_TITLE,
             onLoad: onFrameLoad,
             sandbox: SANDBOX,
             allow:

@@ -10,7 +10,7 @@ import {
 import { View } from 'react-native';
 
 import type { BrowserWebViewHandle, BrowserWebViewProps } from '@/widgets/web_view/browserTypes';
-import { allowedWindow } from '@/widgets/web_view/frameBridge';
+import { allowedWindow, FRAME_TITLE } from '@/widgets/web_view/frameBridge';
 import { originOf } from '@/widgets/web_view/origin';
 import { webAddress } from '@/widgets/web_view/webAddress';
 
@@ -144,6 +144,7 @@ export const BrowserWebView = forwardRef<BrowserWebViewHandle, BrowserWebViewPro
             key: `${history.length}:${shown}`,
             ref: frame,
             src: shown,
+            title: FRAME_TITLE,
             onLoad: onFrameLoad,
             sandbox: frameSandbox(shown),
             allow: 'fullscreen',

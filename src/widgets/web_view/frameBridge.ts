@@ -1,5 +1,8 @@
 import { isAllowedOrigin } from '@/widgets/web_view/origin';
 
+/** What a screen reader calls a frame that shows a page. */
+export const FRAME_TITLE = '网页内容';
+
 export interface FrameHooks {
   allowedOrigin: string;
   onMessage(text: string): void;

@@ -39,6 +39,24 @@ describe('the browser home tab bar', () => {
     expect(parts(2)[0].props.children).toBe(iconGlyph(IconCode.tabMpsSelected));
   });
 
+  it('is a tab list of tabs named by their titles, the glyphs hidden from screen readers', () => {
+    renderWithTheme(<HomeTabBar home={new HomeProvider()} onSelect={() => undefined} />);
+    const bar = screen.UNSAFE_getByProps({ 'data-testid': 'home.tabBar' });
+    expect(bar.props.role).toBe('tablist');
+    expect([0, 1, 2, 3].map((i) => [tab(i).props.role, tab(i).props['aria-label']])).toEqual([
+      ['tab', '首页'],
+      ['tab', '专题'],
+      ['tab', '明湖号'],
+      ['tab', '我的'],
+    ]);
+    expect([0, 1, 2, 3].map((i) => parts(i)[0].props['aria-hidden'])).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('a tap or Enter on a tab tells its index', () => {
     const onSelect = jest.fn();
     renderWithTheme(<HomeTabBar home={new HomeProvider()} onSelect={onSelect} />);

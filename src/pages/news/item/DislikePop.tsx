@@ -48,13 +48,21 @@ export function DislikePopItem({
 
   if (expanded) {
     return (
-      <Pressable style={[styles.row, border]} onPress={() => setExpanded(false)} testID={testID}>
+      // a tap beside the chips folds them away; a screen reader reaches the chips themselves
+      <Pressable
+        style={[styles.row, border]}
+        onPress={() => setExpanded(false)}
+        accessible={false}
+        testID={testID}
+      >
         <View style={styles.chips}>
           {(tags ?? []).map((tag) => (
             <Pressable
               key={tag.id}
               style={[styles.chip, { backgroundColor: ThemeUtils.getColor(theme, 'bg') }]}
               onPress={() => onTap(tag)}
+              accessibilityRole="button"
+              accessibilityLabel={tag.name}
               testID={`dislikePop.tag.${tag.id}`}
             >
               <Text style={[styles.chipText, { color: ThemeUtils.getColor(theme, 'text') }]}>
@@ -71,6 +79,8 @@ export function DislikePopItem({
     <Pressable
       style={[styles.row, border]}
       onPress={() => (tagText ? setExpanded(true) : onTap())}
+      accessibilityRole="button"
+      accessibilityLabel={tagText ? `${title}：${tagText}` : title}
       testID={testID}
     >
       <IconFont code={glyph} size={20} color={ThemeUtils.getColor(theme, 'text')} />

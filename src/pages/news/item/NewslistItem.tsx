@@ -1,5 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   cardBody,
@@ -24,6 +31,10 @@ import { Pressable } from '@/ui/Pressable';
 export type { NewslistCardProps } from '@/pages/news/item/cardContent';
 
 const DISLIKE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+// the card is one element to a screen reader, which then reaches the button inside it only as
+// an action of the card
+const DISLIKE_ACTIONS: AccessibilityActionInfo[] = [{ name: 'dislike', label: '不感兴趣' }];
 
 // Colours and margins are styles made once per theme and per margin object, not per draw.
 function themedStyles(theme: AppTheme) {
@@ -139,6 +150,8 @@ function Foot({
       {foot.dislikeShown ? (
         <Pressable
           style={styles.dislike}
+          accessibilityRole="button"
+          accessibilityLabel="不感兴趣"
           hitSlop={DISLIKE_HIT_SLOP}
           onPress={onDislikePress}
           testID="newsItem.dislike"
@@ -157,6 +170,9 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
   const { openArticle, openDislike } = useCardActions(props);
   const card = describeCard(props);
   if (!card) return null;
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'dislike') openDislike();
+  };
 
   const body = cardBody<ReactNode>(card, {
     title: (
@@ -192,6 +208,10 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
   return (
     <Pressable
       testID={props.testID ?? `newsItem.${props.xid ?? ''}`}
+      accessibilityRole="link"
+      accessibilityLabel={card.label}
+      accessibilityActions={card.foot?.dislikeShown ? DISLIKE_ACTIONS : undefined}
+      onAccessibilityAction={card.foot?.dislikeShown ? onAction : undefined}
       onPress={openArticle}
       style={[
         styles.card,

@@ -22,8 +22,9 @@ export type { NewslistCardProps } from '@/pages/news/item/cardContent';
 
 /** A mark drawn in the icon font; `look` is its sheet class (size and colour). */
 function Glyph({ code, look, testID }: { code: number; look: string; testID?: string }) {
+  // a private-use character says nothing to a screen reader
   return (
-    <div dir="auto" className={`card-text card-icon ${look}`} data-testid={testID}>
+    <div dir="auto" className={`card-text card-icon ${look}`} aria-hidden data-testid={testID}>
       {iconGlyph(code)}
     </div>
   );
@@ -128,6 +129,7 @@ function Foot({ foot, onDislike }: { foot: CardFoot; onDislike: () => void }) {
         <div
           className="card-view card-dislike"
           role="button"
+          aria-label="不感兴趣"
           tabIndex={0}
           onClick={pressDislike}
           onKeyDown={onActivationKey(onDislike)}
@@ -180,6 +182,8 @@ export const NewslistItem = memo(function NewslistItem(props: NewslistCardProps)
           : `card-view card ${themeClass}`
       }
       style={cardMargins(props.margin)}
+      role="link"
+      aria-label={card.label}
       tabIndex={0}
       onClick={openArticle}
       onKeyDown={onActivationKey(openArticle)}

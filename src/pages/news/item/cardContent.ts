@@ -40,6 +40,11 @@ export interface CardFoot {
 export interface CardContent {
   layout: Exclude<CardLayout, 'empty'>;
   title: string;
+  /**
+   * What a screen reader calls the card: its texts in reading order, the title with its badges,
+   * then the foot row's. The name stands for all the card shows, which a reader then skips.
+   */
+  label: string;
   /** 2 for the layouts whose title is cut after two lines */
   titleLines?: number;
   pinned: boolean;
@@ -80,6 +85,16 @@ export function cardMargins(margin: Margin = NO_MARGIN): CardMargins {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function cardLabel(titleRow: string, foot: CardFoot | null): string {
+  if (!foot) return titleRow;
+  let label = titleRow;
+  if (foot.gallery) label += ' 图集';
+  if (foot.vote) label += ' 投票';
+  if (foot.sourceName) label += ' ' + foot.sourceName;
+  if (foot.heatShown) label += ` ${foot.heat} 热度`;
+  return label;
+}
 
 /** null for a record the list must not draw (no id). */
 export function describeCard(props: NewslistCardProps): CardContent | null {
@@ -145,12 +160,16 @@ export function describeCard(props: NewslistCardProps): CardContent | null {
       break;
     }
   }
+  const title = text(props.title);
+  const pinned = typeof props.stick === 'number' && props.stick >= 1;
+  const topicTag = layout === 'topic';
   return {
     layout,
-    title: text(props.title),
+    title,
+    label: cardLabel((pinned ? '置顶 ' : '') + (topicTag ? '专题 ' : '') + title, foot),
     titleLines: layout === 'topic' || layout === 'textOnly' ? undefined : 2,
-    pinned: typeof props.stick === 'number' && props.stick >= 1,
-    topicTag: layout === 'topic',
+    pinned,
+    topicTag,
     width,
     textWidth,
     pictures,

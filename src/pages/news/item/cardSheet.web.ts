@@ -10,7 +10,7 @@ import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 export const CARD_SHEET = `
 .card-view{${TOOLKIT_VIEW}}
 .card-text{border:0 solid black;box-sizing:border-box;display:inline;font:14px ${TOOLKIT_FONT};margin:0;padding:0;position:relative;text-align:inherit;white-space:pre-wrap;overflow-wrap:break-word}
-.card{padding:12px 0;border-bottom-width:1px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);outline:none}
+.card{padding:12px 0;border-bottom-width:1px;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0)}
 .card-row{flex-direction:row}
 .card-title{font-size:16px;line-height:24px}
 .card-lines2{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;max-width:100%;overflow:clip;text-overflow:ellipsis}

@@ -148,6 +148,9 @@ describe('SplashAdsPage', () => {
 
   it('click 1: the picture opens the address in the in-app web page over home', async () => {
     await startWithAd();
+    // named for a screen reader: the picture a link, the chip a button
+    expect(screen.getByRole('link', { name: '查看广告' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^跳过 \d$/ })).toBeOnTheScreen();
     await tap('splashAds.picture');
     expect(stack()).toEqual([
       HOME,

@@ -92,10 +92,13 @@ describe('SplashPage', () => {
 
   it('the last slide offers "进入" in place of "跳过" and "下一页"', async () => {
     await startGuide();
-    await tap('guide.next');
+    // buttons a screen reader names by their words
+    expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '下一页' }));
+    await advance(1000);
     expect(screen.getByText('下一页')).toBeTruthy();
     await tap('guide.next');
-    expect(screen.getByText('进入')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '进入' })).toBeTruthy();
     expect(screen.queryByText('跳过')).toBeNull();
     expect(screen.queryByText('下一页')).toBeNull();
   });

@@ -35,6 +35,7 @@ export const StickyTabBar = memo(function StickyTabBar({
   return (
     <View
       testID="topic.tabs"
+      role="tablist"
       style={[styles.bar, { backgroundColor: ThemeUtils.getBackgroundColorLight(theme) }]}
     >
       <ScrollView
@@ -51,6 +52,7 @@ export const StickyTabBar = memo(function StickyTabBar({
               testID={`topic.tabs.${i}`}
               role="tab"
               aria-selected={selected}
+              aria-label={title}
               onPress={() => onSelect(i)}
               onLayout={(e: LayoutChangeEvent) => {
                 tabX.current[i] = e.nativeEvent.layout.x;

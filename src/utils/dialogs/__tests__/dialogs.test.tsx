@@ -88,6 +88,16 @@ describe('showAlert', () => {
     expect(colourOf(label)).toBe(colour);
   });
 
+  it('its buttons are named by their labels for a screen reader', async () => {
+    await withPageUnder();
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    await opened(() => alert({ onCancel, onOk, okText: '去绑定' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    fireEvent.press(screen.getByRole('button', { name: '去绑定' }));
+    expect([onCancel.mock.calls.length, onOk.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a button only calls its callback; the dialog stays until the handle closes it', async () => {
     await withPageUnder();
     const onCancel = jest.fn();

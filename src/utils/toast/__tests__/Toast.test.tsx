@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { Toast } from '@/utils/toast/Toast';
 import { ToastHost } from '@/utils/toast/ToastHost';
@@ -62,6 +63,22 @@ describe('Toast', () => {
     act(() => Toast.cancelToast());
     advance(FADE);
     expect(screen.queryByText('再按一次退出')).toBeNull();
+  });
+
+  it('has the screen reader say each toast once, as it shows', () => {
+    // React Native's Jest set-up makes it a mock already: only this test's calls count
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      act(() => Toast.show('已复制'));
+      act(() => Toast.show(null));
+      advance(500);
+      act(() => Toast.show('网络错误'));
+      advance(2000 + FADE);
+      expect(announce.mock.calls).toEqual([['已复制'], ['网络错误']]);
+    } finally {
+      announce.mockRestore();
+    }
   });
 
   it('lets touches through to the page below', () => {

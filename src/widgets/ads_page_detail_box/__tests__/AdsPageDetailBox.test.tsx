@@ -76,7 +76,7 @@ describe('AdsPageDetailBox', () => {
     expect(screen.getByText('露营节')).toBeTruthy();
     expect(screen.getByText('广告')).toBeTruthy();
     expect(screen.getByText('湖滨文旅')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('adsPageDetailBox'));
+    fireEvent.press(screen.getByRole('link', { name: '广告：露营节' }));
     expect(push).toHaveBeenCalledWith('/news/detail?xid=ab12');
     push.mockRestore();
   });

@@ -30,6 +30,10 @@ describe('CommonAppBar', () => {
     expect(screen.getByTestId('appBar.back')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('编辑'));
     expect(onPressed).toHaveBeenCalledTimes(1);
+    // what a screen reader finds: the title a heading, both controls named buttons
+    expect(screen.getByRole('header', { name: '我的收藏' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '编辑' })).toHaveAccessibleName('编辑');
   });
 
   it('a right view takes the place of the action', () => {

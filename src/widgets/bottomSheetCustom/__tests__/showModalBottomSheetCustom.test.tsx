@@ -90,7 +90,8 @@ describe('the bottom sheet', () => {
     fireEvent.press(screen.getByText('b'));
     await slideOut();
     expect(screen.getByTestId('sheet.b')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bottomSheet.barrier'));
+    // the background is a button a screen reader names 关闭
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await slideOut();
     expect(screen.queryByTestId('sheet.b')).toBeNull();
   });

@@ -89,6 +89,10 @@ describe('liking a comment', () => {
       ]);
       expect(liked()).toBe(after === 1);
       expect(comment).toMatchObject({ state_wow: after, wow: afterCount });
+      // a screen reader hears what it is, its count and whether it is on
+      expect(
+        screen.getByRole('button', { name: `点赞，${afterCount}`, selected: after === 1 }),
+      ).toBe(wow());
 
       // scrolled away and back: a new row drawn from the same record shows the truth
       view.unmount();

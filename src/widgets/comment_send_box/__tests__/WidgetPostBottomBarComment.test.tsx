@@ -211,7 +211,8 @@ describe('the comment box', () => {
 
   it('closes without sending on a tap above the panel', async () => {
     await typed(ARTICLE, '不发了');
-    fireEvent.press(screen.getByTestId('commentBox.barrier'));
+    // the space above is a button a screen reader names 关闭
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await settle();
     expect(shown('commentBox')).toHaveLength(0);
     expect(posts()).toEqual([]);

@@ -71,6 +71,8 @@ describe('LoadAssetImage (web)', () => {
         WebkitMask: mask,
       });
       expect(picture.props.style.opacity).toBeUndefined();
+      // a mark beside its own words, as the untinted picture's empty alt says
+      expect([picture.props.role, picture.props['aria-hidden']]).toEqual([undefined, true]);
     },
   );
 });

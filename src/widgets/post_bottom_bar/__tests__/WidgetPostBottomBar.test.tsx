@@ -235,6 +235,21 @@ describe('the bar', () => {
     else expect(within(shown!).getByText(badge)).toBeTruthy();
   });
 
+  it('names every button in Chinese for a screen reader, the like with its state', () => {
+    renderIn(bar({ ...article, comment: 3, state_wow: 1 }));
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['写评论', '评论，3条', '点赞', '分享', '更多']);
+    expect(screen.getByRole('button', { name: '点赞' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: '评论，3条' }));
+    expect(push).toHaveBeenCalledWith(`/news/comments?xid=${WEB_ARTICLE_XID}`);
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    expect(showModalBottomSheetCustom).toHaveBeenCalledTimes(2);
+    screen.unmount();
+    renderIn(bar({ ...article, comment: 0 }));
+    expect(screen.getByRole('button', { name: '评论' })).toBeTruthy();
+  });
+
   it('the comments button opens the comments page of the xid; the pill the comment box', () => {
     renderIn(bar());
     fireEvent.press(screen.getByTestId('article.bottomBar.comments'));

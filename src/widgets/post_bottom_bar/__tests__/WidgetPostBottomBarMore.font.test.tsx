@@ -62,6 +62,8 @@ describe('the font row', () => {
     const events = jest.fn();
     const off = eventBus.on(DetailFontScaleEvent, events);
     const slider = screen.getByTestId('article.more.font.slider');
+    // a screen reader names the slider
+    expect(slider).toHaveAccessibleName('字体大小');
 
     await act(async () => {
       fireEvent(slider, 'valueChange', 2);

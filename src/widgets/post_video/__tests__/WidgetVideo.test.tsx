@@ -180,7 +180,7 @@ describe('MyVideoPlayer', () => {
   it('the poster goes once a position past 0 is reported; a poster tap starts playback', async () => {
     render(withState(<MyVideoPlayer url="https://v/a.mp4" poster="https://img/p.png" />));
     await settle();
-    fireEvent.press(screen.getByTestId('videoPlayer.poster'));
+    fireEvent.press(screen.getByRole('button', { name: '开始播放' }));
     expect(lastPlayer().play).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('videoPlayer.poster')).toBeTruthy();
     act(() => lastPlayer().emit('timeUpdate', { currentTime: 0.002, bufferedPosition: 1 }));

@@ -179,7 +179,7 @@ describe('WidgetWeibo', () => {
     show({ images: [image(1), image(2), image(3), image(4)] });
     // stored width 372, outer width 360
     expect(screen.getByTestId('weibo.photos.3').props.style).toMatchObject({ width: 120 });
-    fireEvent.press(screen.getByTestId('weibo.photos.2'));
+    fireEvent.press(screen.getByRole('imagebutton', { name: '查看第3张图片' }));
     const pager = jest.mocked(pushDirectRoute).mock.calls[0][0].element.props;
     expect(pager).toMatchObject({
       backgroundDecoration: '#141414',
@@ -201,6 +201,7 @@ describe('WidgetWeibo', () => {
   it('one picture is drawn at 60 % of the outer width', () => {
     show({ images: [image(1)] });
     expect(screen.getByTestId('weibo.photos').props.style).toMatchObject({ width: 216 });
+    expect(screen.getByRole('imagebutton', { name: '查看图片' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -220,6 +221,10 @@ describe('WidgetWeibo', () => {
       exact: true,
     });
     expect(screen.getByTestId('article.appBar.follow')).toHaveTextContent(follow, { exact: true });
+    // the account row is a button named by the account
+    expect(screen.getByRole('button', { name: '明湖号' })).toBe(
+      screen.getByTestId('article.appBar.accountInfo'),
+    );
   });
 
   it('a malformed record shows an empty post', () => {

@@ -116,6 +116,17 @@ describe('SearchBar hint and taps', () => {
     expect(screen.getByTestId('assetImage.icon_calendar')).toBeOnTheScreen();
   });
 
+  // speech input says what it sees: the name holds the hint shown
+  it.each([
+    ['', '搜索'],
+    ['湖滨夜市', '搜索：湖滨夜市'],
+  ])('with the hint %p the pill is the button %p', async (keyword, name) => {
+    if (keyword) await settingsStore.setString('searchRecomendKeyword', keyword);
+    await showBar();
+    expect(screen.getByRole('button', { name })).toHaveAccessibleName(name);
+    expect(screen.getByRole('button', { name: '数字报' })).toBeOnTheScreen();
+  });
+
   it('opens the digital newspaper in the in-app web page with its address encoded', async () => {
     overrideAppConfig({ digitalNewspaperUrl: 'https://m.example.test/qtbnw/?d=1&p=2' });
     await showBar();

@@ -28,6 +28,8 @@ describe('AppWebView (web)', () => {
     expect(t.onShouldStartLoad.mock.calls).toEqual([[{ url: PAGE, isFirst: true }]]);
     expect(t.frame()!.props.src).toBe(PAGE);
     expect(t.frame()!.props.sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+    // a screen reader names the frame by its title
+    expect(t.frame()!.props.title).toBe('网页内容');
     t.view.rerender(<AppWebView testID="web" source={{ uri: PAGE }} {...t.props} />);
     expect(t.onShouldStartLoad).toHaveBeenCalledTimes(1);
   });

@@ -107,6 +107,8 @@ describe('BrowserWebView (web)', () => {
     expect(t.click(OTHER)).toBe(true);
     expect(t.shown()).toBe(OTHER);
     expect(t.frame()!.props.sandbox).toBe('allow-scripts allow-forms');
+    // every frame is named for a screen reader
+    expect(t.frame()!.props.title).toBe('网页内容');
 
     expect(t.back()).toBe(true);
     expect(t.shown()).toBe(SECOND);

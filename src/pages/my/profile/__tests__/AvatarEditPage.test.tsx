@@ -32,7 +32,7 @@ jest.mock('@/services/media/picturePicker', () => ({
 }));
 jest.mock('@/services/media/temporaryFiles', () => ({ deleteTemporaryFile: jest.fn() }));
 // Jest has the browser's fetch, form and blobs: the upload sends real bytes, as it does there
-jest.mock('@/services/media/formFile', () => jest.requireActual('@/services/media/formFile.web'));
+jest.mock('@/services/media/formFile', () => jest.requireActual('@/services/media/formFile.ts'));
 
 const sample = jest.mocked(sampleImage);
 const crop = jest.mocked(cropImage);

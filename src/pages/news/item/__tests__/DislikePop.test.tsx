@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { overrideAppConfig } from '@/config';
@@ -81,6 +81,19 @@ describe('the not-interested dialog', () => {
     expect(screen.getByText('不感兴趣')).toBeOnTheScreen();
     expect(screen.getByText('屏蔽关键字')).toBeOnTheScreen();
     expect(screen.getByText('夜市  美食')).toBeOnTheScreen();
+  });
+
+  it('a screen reader finds each reason as a named button, and the chips once opened', () => {
+    openPop();
+    const pop = within(screen.getByTestId('dislikePop'));
+    expect(pop.getByRole('button', { name: '不感兴趣' })).toBeOnTheScreen();
+    fireEvent.press(pop.getByRole('button', { name: '屏蔽关键字：夜市  美食' }));
+    // the row around the chips is only a tap area: on iOS it would hide them
+    expect(screen.getByTestId('dislikePop.block').props.accessible).toBe(false);
+    expect(screen.getByRole('button', { name: '夜市' })).toBe(
+      screen.getByTestId('dislikePop.tag.7'),
+    );
+    expect(screen.getByRole('button', { name: '美食' })).toBeOnTheScreen();
   });
 
   it('has no keyword row for an article without tags', () => {

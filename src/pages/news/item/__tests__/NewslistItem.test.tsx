@@ -227,6 +227,50 @@ describe('taps', () => {
   });
 });
 
+describe('for a screen reader', () => {
+  // what the card shows, in reading order
+  it.each<[string, Partial<NewslistItemProps>, string]>([
+    ['plain', {}, '湖滨夜市开张 5 热度'],
+    ['heat hidden', { showHeat: false }, '湖滨夜市开张'],
+    [
+      'pinned gallery with a vote',
+      {
+        stick: 1,
+        article_type: 2,
+        edges: { vote: { id: 1 }, media_account: { name: '明湖君' } },
+      } as Partial<NewslistItemProps>,
+      '置顶 湖滨夜市开张 图集 投票 明湖君 5 热度',
+    ],
+    ['pinned topic', { stick: 1, article_type: 9, cover: pic(1) }, '置顶 专题 湖滨夜市开张'],
+  ])('a %s card is a link named by its texts', (_, extra, name) => {
+    renderCard({ ...article, ...extra });
+    expect(screen.getByRole('link')).toHaveAccessibleName(name);
+  });
+
+  it('the card link opens the article, its not-interested glyph is a labelled button', () => {
+    renderCard({ ...article, showDislike: true });
+    const card = screen.getByRole('link', { name: '湖滨夜市开张 5 热度' });
+    fireEvent.press(card);
+    expect(NavigatorUtils.push).toHaveBeenLastCalledWith('/news/detail?xid=a1');
+    fireEvent.press(screen.getByRole('button', { name: '不感兴趣' }));
+    expect(NavigatorUtils.push).toHaveBeenLastCalledWith('/login');
+  });
+
+  // the card is one element to the reader: the button inside is one of its actions
+  it.each([
+    [true, ['不感兴趣'], 1],
+    [false, [], 0],
+  ])('with the button shown %p, the card offers the actions %j', (showDislike, labels, dialogs) => {
+    renderCard({ ...article, showDislike }, { userInfo: { id: 3 } });
+    const card = screen.getByRole('link');
+    const actions: { label?: string }[] = card.props.accessibilityActions ?? [];
+    expect(actions.map((action) => action.label)).toEqual(labels);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'dislike' } });
+    expect(openDialogCount()).toBe(dialogs);
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
+  });
+});
+
 describe('a malformed record', () => {
   it('draws the rest of the card and opens a dialog without keywords', () => {
     renderCard(MALFORMED_CARD, { userInfo: { id: 3 } });

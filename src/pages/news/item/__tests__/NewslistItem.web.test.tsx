@@ -135,6 +135,29 @@ describe('the browser card', () => {
   });
 });
 
+describe('the browser card for a screen reader', () => {
+  it.each<[string, Partial<NewslistCardProps>, string]>([
+    ['plain', {}, '湖滨夜市开张 5 热度'],
+    ['pinned topic', { stick: 1, article_type: 9, cover: pic(1) }, '置顶 专题 湖滨夜市开张'],
+  ])('a %s card is named by its texts in reading order', (_, extra, name) => {
+    draw({ ...article, ...extra, testID: 'card' });
+    expect(byId('card').props['aria-label']).toBe(name);
+  });
+
+  it('is a link named by its title; the not-interested mark is a labelled button', () => {
+    draw({ ...article, article_type: 3, cover: pic(1), showDislike: true, testID: 'card' });
+    const named = (id: string) => [byId(id).props.role, byId(id).props['aria-label']];
+    expect(named('card')).toEqual(['link', '湖滨夜市开张 5 热度']);
+    expect(named('newsItem.dislike')).toEqual(['button', '不感兴趣']);
+    // the glyphs are private-use characters, which say nothing
+    const glyphs = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && /\bcard-icon\b/.test(node.props.className),
+    );
+    expect(glyphs.length).toBeGreaterThan(1);
+    expect(glyphs.map((glyph) => glyph.props['aria-hidden'])).toEqual(glyphs.map(() => true));
+  });
+});
+
 describe('taps on the browser card', () => {
   it.each([
     [9, '/topics/detail?xid=a1&id=1'],

@@ -162,6 +162,9 @@ describe('the topic page', () => {
     ['栏目一', '栏目二', '栏目三'].forEach((genre, i) =>
       expect(screen.getByTestId(`topic.tabs.${i}`)).toHaveTextContent(genre),
     );
+    // a tab list of tabs named by their columns, for a screen reader
+    expect(screen.getByTestId('topic.tabs').props.role).toBe('tablist');
+    expect(screen.getByRole('tab', { name: '栏目二' })).toBe(screen.getByTestId('topic.tabs.1'));
     // the first column is named by its tab alone
     expect(screen.queryByTestId('topic.column.0.title')).toBeNull();
     expect(screen.getByTestId('topic.column.1.title')).toHaveTextContent('栏目二');
