@@ -63,7 +63,7 @@ describe('the profile', () => {
     await byTestId(page, 'page.AvatarEditPage').waitFor();
     await byTestId(page, 'avatarCrop.frame').waitFor();
     await byTestId(page, 'avatarCrop.save').tap();
-    await page.getByText('保存成功', { exact: true }).waitFor();
+    await byTestId(page, 'toast').getByText('保存成功').waitFor();
     await byTestId(page, 'page.AvatarEditPage').waitFor({ state: 'detached' });
 
     const uploads = (await harness.requests()).filter((r) => r.path === '/v1/fe/user/avatar');

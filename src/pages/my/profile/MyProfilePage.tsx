@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarEditPage } from '@/pages/my/profile/AvatarEditPage';
@@ -16,6 +16,7 @@ import { deleteTemporaryFile } from '@/services/media/temporaryFiles';
 import type { PictureFile } from '@/services/media/types';
 import { ActionNeedPermission, type PermissionResult } from '@/utils/actionNeedPermission';
 import { showLoading } from '@/utils/dialogs/loadingDialog';
+import { createTapGuard } from '@/utils/tapGuard';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { Toast } from '@/utils/toast/Toast';
 import { Pressable } from '@/ui/Pressable';
@@ -81,6 +82,11 @@ export function MyProfilePage() {
   const user = useUserProvider();
   const { userInfo } = user;
   const alive = useRef(true);
+  // one gate for all rows: a double tap opens one sheet, picker or page
+  const [allow] = useState(() => createTapGuard());
+  const guarded = (action: () => void) => () => {
+    if (allow()) action();
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -188,7 +194,7 @@ export function MyProfilePage() {
         <MyLinkItem
           testID="profile.row.avatar"
           label="头像"
-          onTap={avatarActionSheet}
+          onTap={guarded(avatarActionSheet)}
           valWidget={
             <View style={styles.avatar} testID="profile.avatar">
               <LoadImage
@@ -205,31 +211,31 @@ export function MyProfilePage() {
           testID="profile.row.nickname"
           label="昵称"
           val={text(userInfo.nickname)}
-          onTap={() => open(MyPaths.myProfileEditPage.build({ field: 'nickname' }))}
+          onTap={guarded(() => open(MyPaths.myProfileEditPage.build({ field: 'nickname' })))}
         />
         <MyLinkItem
           testID="profile.row.gender"
           label="性别"
           val={genderText(userInfo.gender)}
-          onTap={genderActionSheet}
+          onTap={guarded(genderActionSheet)}
         />
         <MyLinkItem
           testID="profile.row.birthday"
           label="生日"
           val={text(userInfo.birthday)}
-          onTap={() => void openBirthday()}
+          onTap={guarded(() => void openBirthday())}
         />
         <MyLinkItem
           testID="profile.row.mobile"
           label="手机号"
           val={text(userInfo.mobile)}
-          onTap={() => open(MyPaths.myProfileEditPage.build({ field: 'mobile' }))}
+          onTap={guarded(() => open(MyPaths.myProfileEditPage.build({ field: 'mobile' })))}
         />
         <Pressable
           testID="profile.destroy"
           accessibilityRole="button"
           accessibilityLabel="永久注销账号"
-          onPress={() => open(MyPaths.destoryPage.build())}
+          onPress={guarded(() => open(MyPaths.destoryPage.build()))}
           android_ripple={null}
           style={styles.destroy}
         >

@@ -13,7 +13,7 @@ import {
   type Reply,
 } from '@/pages/my/profile/__tests__/profileServer';
 import { MyPaths } from '@/router/paths';
-import { back, push, settle, shown, startAtHome } from '@/router/__tests__/appHarness';
+import { back, push, settle, shown, stackRoutes, startAtHome } from '@/router/__tests__/appHarness';
 import { formatDate } from '@/widgets/date_picker/dateRange';
 import { Toast } from '@/utils/toast/Toast';
 
@@ -94,6 +94,15 @@ describe('the gender sheet', () => {
     expect(toasted()).toEqual(texts);
     expect(shown('profile.genderSheet')).toHaveLength(1);
     expect(value('gender')).toBe('保密');
+  });
+
+  it('opens once for a double tap', async () => {
+    await openProfile();
+    const row = screen.getByTestId('profile.row.gender');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await settle();
+    expect(stackRoutes().filter((r) => r.name === 'direct')).toHaveLength(1);
   });
 
   it('closes on "取消" without a request', async () => {
