@@ -90,6 +90,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      // Android's date dialog in the app's colours; iOS draws its wheels in a sheet of the app's own
+      [
+        '@react-native-community/datetimepicker',
+        {
+          android: {
+            datePicker: {
+              colorAccent: { light: '#00A0E9' },
+              windowBackground: { light: '#FFFFFF', dark: '#1D1D1D' },
+              textColorPrimary: { light: '#333333', dark: '#DDDDDD' },
+            },
+          },
+        },
+      ],
     ],
     extra: {
       apiServer: env.EXPO_PUBLIC_API_SERVER ?? '',

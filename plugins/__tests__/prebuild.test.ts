@@ -105,6 +105,7 @@ for (const run of RUNS) {
     let android: { manifest: AndroidConfig.Manifest.AndroidManifest; defaultConfig: string };
     let ios: { info: Record<string, unknown>; entitlements: Record<string, unknown> };
     let iosProject = '';
+    let androidValues: { styles: string; colors: string; nightColors: string };
 
     before(async () => {
       dir = makeProject();
@@ -122,6 +123,13 @@ for (const run of RUNS) {
           readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
           'defaultConfig',
         ),
+      };
+      const values = (folder: string, file: string) =>
+        readFileSync(join(main, 'res', folder, file), 'utf8');
+      androidValues = {
+        styles: values('values', 'styles.xml'),
+        colors: values('values', 'colors.xml'),
+        nightColors: values('values-night', 'colors.xml'),
       };
       const xcodeproj = readdirSync(join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
       assert.ok(xcodeproj, 'no Xcode project');
@@ -225,6 +233,43 @@ for (const run of RUNS) {
         filters.map((line) => line.trim()),
         ["resourceConfigurations += ['zh-rCN']"],
       );
+    });
+
+    it('asks for the camera and the photo album in Chinese on iOS, and never for the microphone', () => {
+      for (const key of [
+        'NSCameraUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+        'NSPhotoLibraryAddUsageDescription',
+      ]) {
+        const text = ios.info[key];
+        assert.equal(typeof text, 'string', key);
+        assert.match(String(text), /^允许云帆/, `${key}: ${String(text)}`);
+      }
+      assert.equal(ios.info.NSMicrophoneUsageDescription, undefined);
+    });
+
+    it("gives Android's date dialog the app's colours, light and dark", () => {
+      const color = (xml: string, name: string) =>
+        new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1];
+      assert.match(
+        androidValues.styles,
+        /<item name="android:datePickerDialogTheme">@style\/DatePickerDialogTheme<\/item>/,
+      );
+      for (const [attribute, name] of [
+        ['colorAccent', 'datePicker_colorAccent'],
+        ['android:windowBackground', 'datePicker_windowBackground'],
+        ['android:textColorPrimary', 'datePicker_textColorPrimary'],
+      ]) {
+        assert.ok(
+          androidValues.styles.includes(`<item name="${attribute}">@color/${name}</item>`),
+          attribute,
+        );
+      }
+      assert.equal(color(androidValues.colors, 'datePicker_colorAccent'), '#00A0E9');
+      assert.equal(color(androidValues.colors, 'datePicker_windowBackground'), '#FFFFFF');
+      assert.equal(color(androidValues.colors, 'datePicker_textColorPrimary'), '#333333');
+      assert.equal(color(androidValues.nightColors, 'datePicker_windowBackground'), '#1D1D1D');
+      assert.equal(color(androidValues.nightColors, 'datePicker_textColorPrimary'), '#DDDDDD');
     });
 
     it('declares Chinese (Simplified) as the only localization on iOS', () => {

@@ -17,6 +17,8 @@ export { WebViewPagePost } from '@/pages/other/WebViewPagePost';
 export { MyCollectionPage } from '@/pages/my/lists/MyCollectionPage';
 export { MyHistoryPage } from '@/pages/my/lists/MyHistoryPage';
 export { MyCommentsPage } from '@/pages/my/lists/MyCommentsPage';
+export { MyProfilePage } from '@/pages/my/profile/MyProfilePage';
+export { MyProfileEditPage } from '@/pages/my/profile/MyProfileEditPage';
 export { FeedBackPage, RevelationPage } from '@/pages/my/feedback/FeedBackPage';
 export { DestroyPage } from '@/pages/my/destroy/DestroyPage';
 export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import { loadDeferredPages } from '@/pages/deferredChunk';
 import { MyPage } from '@/pages/my/MyPage';
-import { MyPendingPage } from '@/pages/my/MyPendingPage';
 import type { CustomRouter } from '@/router/CustomRouter';
 import type { AppTheme } from '@/provider/theme';
 import type { IRouterProvider } from '@/router/IRouterProvider';
@@ -27,6 +26,14 @@ const MyCommentsPage = lazyPage(
   () => loadDeferredPages().then((m) => m.MyCommentsPage),
   background,
 );
+const MyProfilePage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyProfilePage),
+  (theme) => ThemeUtils.getBackgroundColor(theme),
+);
+const MyProfileEditPage = lazyPage(
+  () => loadDeferredPages().then((m) => m.MyProfileEditPage),
+  background,
+);
 const FeedBackPage = lazyPage(() => loadDeferredPages().then((m) => m.FeedBackPage), background);
 const RevelationPage = lazyPage(
   () => loadDeferredPages().then((m) => m.RevelationPage),
@@ -46,10 +53,10 @@ export const MyRouter = {
     ) => router.define(path, { handler, transitionType: PageTransition.cupertino });
 
     page(MyRouter.myPage, () => <MyPage />);
-    page(MyRouter.myProfilePage, () => <MyPendingPage name="MyProfilePage" />);
+    page(MyRouter.myProfilePage, () => <MyProfilePage />);
     page(MyRouter.myThemePage, () => <ThemePage />);
     page(MyRouter.myProfileEditPage, (params) => (
-      <MyPendingPage name="MyProfileEditPage" detail={firstParam(params, 'field') ?? ''} />
+      <MyProfileEditPage field={firstParam(params, 'field') ?? ''} />
     ));
     page(MyRouter.myFocusedAccountsPage, () => <MyFocusedAccountsPage />);
     page(MyRouter.myCollectionPage, () => <MyCollectionPage />);

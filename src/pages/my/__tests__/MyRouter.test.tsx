@@ -13,17 +13,20 @@ import { PageTransition } from '@/router/PageTransition';
 import { MyPaths } from '@/router/paths';
 import { settingsStore } from '@/services/settings/settings';
 
-// the lists, forms and the followed accounts come from the chunk of pages past the first screen:
+// the profile, the lists, forms and the followed accounts come from the chunk of pages past the first screen:
 // stand-ins that say which one
 jest.mock('@/pages/deferredChunk', () => {
-  const { View: Box } = jest.requireActual('react-native');
+  const { View: Box, Text: Line } = jest.requireActual('react-native');
+  // the field editor's stand-in shows the field it was built with
   const stub = (name: string) =>
-    function Stub() {
-      return <Box testID={`page.${name}`} />;
+    function Stub({ field }: { field?: string }) {
+      return <Box testID={`page.${name}`}>{field !== undefined && <Line>{field}</Line>}</Box>;
     };
   return {
     loadDeferredPages: () =>
       Promise.resolve({
+        MyProfilePage: stub('MyProfilePage'),
+        MyProfileEditPage: stub('MyProfileEditPage'),
         MyCollectionPage: stub('MyCollectionPage'),
         MyHistoryPage: stub('MyHistoryPage'),
         MyCommentsPage: stub('MyCommentsPage'),
@@ -46,12 +49,12 @@ const PAGES: [
   { query?: Record<string, string>; detail?: string; back: boolean },
 ][] = [
   ['myPage', 'MyPage', { back: false }],
-  ['myProfilePage', 'MyProfilePage', { back: true }],
+  ['myProfilePage', 'MyProfilePage', { back: false }],
   ['myThemePage', 'ThemePage', { back: false }],
   [
     'myProfileEditPage',
     'MyProfileEditPage',
-    { query: { field: 'nickname' }, detail: 'nickname', back: true },
+    { query: { field: 'nickname' }, detail: 'nickname', back: false },
   ],
   ['myFocusedAccountsPage', 'MyFocusedAccountsPage', { back: false }],
   ['myCollectionPage', 'MyCollectionPage', { back: false }],
