@@ -22,22 +22,26 @@ import { setSocialService } from '@/services/social/socialService';
 import { showLoading } from '@/utils/dialogs/loadingDialog';
 import { showToastDialog } from '@/utils/dialogs/toastDialog';
 
-// the topic and post pages stand in for any page that shows its query: placeholders that print their xid
+// the topic and post pages stand in for any page that shows its query: plain pages that print their xid
 jest.mock('@/pages/topics/detail/TopicsDetail', () => {
-  const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
-    '@/widgets/pending_page/PendingPage',
-  );
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    TopicsDetail: ({ xid }: { xid: string }) => <PendingPage name="TopicDetail" detail={xid} />,
+    TopicsDetail: ({ xid }: { xid: string }) => (
+      <View testID="page.TopicDetail" style={{ flex: 1 }}>
+        <Text>{xid}</Text>
+      </View>
+    ),
   };
 });
 
 jest.mock('@/pages/mps/detail/MpsPostDetail', () => {
-  const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
-    '@/widgets/pending_page/PendingPage',
-  );
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MpsPostDetail: ({ xid }: { xid: string }) => <PendingPage name="MpsDetail" detail={xid} />,
+    MpsPostDetail: ({ xid }: { xid: string }) => (
+      <View testID="page.MpsDetail" style={{ flex: 1 }}>
+        <Text>{xid}</Text>
+      </View>
+    ),
   };
 });
 

@@ -18,11 +18,13 @@ import { showLoading } from '@/utils/dialogs/loadingDialog';
 // The login page on the app's real navigation stack, against a server that logs anyone in.
 
 jest.mock('@/pages/topics/detail/TopicsDetail', () => {
-  const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
-    '@/widgets/pending_page/PendingPage',
-  );
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    TopicsDetail: ({ xid }: { xid: string }) => <PendingPage name="TopicDetail" detail={xid} />,
+    TopicsDetail: ({ xid }: { xid: string }) => (
+      <View testID="page.TopicDetail" style={{ flex: 1 }}>
+        <Text>{xid}</Text>
+      </View>
+    ),
   };
 });
 

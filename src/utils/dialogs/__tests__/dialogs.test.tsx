@@ -17,13 +17,15 @@ import { showAlert } from '@/utils/dialogs/alertDialog';
 import { showLoading } from '@/utils/dialogs/loadingDialog';
 import { showToastDialog } from '@/utils/dialogs/toastDialog';
 
-// the topic page stands in for any page that shows its query: a placeholder that prints its xid
+// the topic page stands in for any page that shows its query: a plain page that prints its xid
 jest.mock('@/pages/topics/detail/TopicsDetail', () => {
-  const { PendingPage } = jest.requireActual<typeof import('@/widgets/pending_page/PendingPage')>(
-    '@/widgets/pending_page/PendingPage',
-  );
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    TopicsDetail: ({ xid }: { xid: string }) => <PendingPage name="TopicDetail" detail={xid} />,
+    TopicsDetail: ({ xid }: { xid: string }) => (
+      <View testID="page.TopicDetail" style={{ flex: 1 }}>
+        <Text>{xid}</Text>
+      </View>
+    ),
   };
 });
 
