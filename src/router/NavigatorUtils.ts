@@ -79,7 +79,7 @@ export const NavigatorUtils = {
   ): Promise<void> {
     Keyboard.dismiss();
     const router = Application.router;
-    if (!router) return Promise.reject(new Error('the router is not built yet'));
+    if (!router) return Promise.reject(new Error('no router is set up yet'));
     return router.navigateTo(path, { replace, transitionDuration });
   },
 

@@ -5,14 +5,14 @@ export interface AnalyticsOptions {
   logEnabled: boolean;
 }
 
-/** Page-view analytics. The vendor SDK has no package here; this is the app's own seam. */
+/** Page-view analytics, the app's own layer: the vendor SDK has no package here. */
 export interface AnalyticsService {
   init(options: AnalyticsOptions): Promise<void>;
   onPageStart(pageName: string): void;
   onPageEnd(pageName: string): void;
 }
 
-/** Writes the reports to the console. */
+/** Writes the reports to the console (when logging is on): the app's analytics on every build. */
 export function createConsoleAnalytics(): AnalyticsService {
   let logging = false;
   return {

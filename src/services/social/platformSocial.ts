@@ -51,10 +51,10 @@ export async function signInWithApple(): Promise<SocialUserInfo> {
 }
 
 /**
- * The phones' stand-in until the sharing SDK is built in: nothing can be reported, so the consent
- * report says "not sent" and is tried again at the next start; a share goes to the system share
- * sheet, whatever platform was chosen. WeChat, QQ and Weibo cannot log anyone in without their
- * SDKs and answer "fail"; Sign in with Apple is the system's own.
+ * The phones' social service, which has no vendor SDK to call: the consent report has nowhere to
+ * go, so it says "not sent" and is tried again at the next start; a share goes to the system share
+ * sheet, whatever platform was chosen. WeChat, QQ and Weibo logins answer "fail"; Sign in with
+ * Apple is the system's own.
  */
 export function createPlatformSocial(): SocialService {
   return {

@@ -7,7 +7,7 @@ import {
 } from '@/services/social/types';
 
 /**
- * What a scripted stand-in answers for one platform, as a test writes it:
+ * What a script makes one platform's login answer, as a test writes it:
  * `{ state: 'success', layout: 'android', user: { dbInfo: '{"openid":"o1",...}' }, credential: { auth_code: '…' } }`,
  * `{ state: 'cancel' }` or `{ state: 'fail', errorCode: 7 }`. Left out: `errorCode` is 0 for a
  * success, `SocialErrorCode.failed` / `.cancelled` otherwise; `layout` is "android"; `user` is
