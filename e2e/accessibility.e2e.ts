@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ROOT } from '../scripts/webBuild';
 import { darkTheme, lightTheme } from '../src/provider/theme';
 import { ThemeUtils, type ThemeColorName } from '../src/utils/ThemeUtils';
 import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
 
-const AXE_SCRIPT = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 const COLOUR_NAMES: ThemeColorName[] = [
   'primary',

@@ -10,10 +10,7 @@ import { mediaAccountById, type SeedMediaAccount } from './seed/mediaAccounts';
  * The follow state a reader sees: `followed` is the reader's set; without one (logged out) the
  * seed's state shows. An account seeded without a state keeps none until the reader follows it.
  */
-export function followState(
-  account: SeedMediaAccount,
-  followed?: ReadonlySet<number>,
-): 1 | 9 | undefined {
+function followState(account: SeedMediaAccount, followed?: ReadonlySet<number>): 1 | 9 | undefined {
   if (!followed) return account.state_following;
   if (followed.has(account.id)) return 9;
   return account.state_following === undefined ? undefined : 1;

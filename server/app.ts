@@ -36,7 +36,7 @@ import { resolveSettings, type FixtureSettings } from './settings';
 import { FixtureState } from './state';
 import { UploadStore } from './uploads';
 
-export const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist', 'web');
 const PUBLIC_ROOT = path.join(__dirname, 'public');
 

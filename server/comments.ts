@@ -47,7 +47,7 @@ const POSTED_BASE = 100_000_000;
 const FALLBACK_BASE = Date.parse('2026-12-01T08:00:00+08:00');
 
 /** The fixed comments of an article: `article.comment` of them, newest first. */
-export function seedComments(article: SeedArticle): StoredComment[] {
+function seedComments(article: SeedArticle): StoredComment[] {
   const n = article.comment;
   const published = Date.parse(article.published_at);
   const base = Number.isNaN(published) ? FALLBACK_BASE : published;

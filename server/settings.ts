@@ -8,7 +8,7 @@ export interface FixtureSettings {
   socialSecret: string;
 }
 
-export const DEFAULT_SETTINGS: FixtureSettings = {
+const DEFAULT_SETTINGS: FixtureSettings = {
   demoToken: 'demo-token-0001',
   smsCode: '1234',
   socialSecret: 'yunfan-social-fixture',

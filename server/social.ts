@@ -6,7 +6,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
  * is the HMAC-SHA256 (hex) of "<field>:<platform>:<openid>" under the `socialSecret` setting,
  * so it names one account and nobody can make one from an openid alone.
  */
-export const CREDENTIAL_FIELDS = {
+const CREDENTIAL_FIELDS = {
   /** WeChat's authorisation code */
   wechat: ['auth_code'],
   /** the access token, for QQ and Weibo alike (both log in as "qq") */

@@ -33,7 +33,7 @@ interface PageOptions {
 }
 
 /** A complete mobile-site page of an article, as the app's web view shows it. */
-export function renderArticlePage(a: SeedArticle, { kind, origin }: PageOptions): string {
+function renderArticlePage(a: SeedArticle, { kind, origin }: PageOptions): string {
   const e = escapeHtml;
   const abs = (p: string) => (p.startsWith('/') ? origin + p : p);
   // the same account as the detail's media_account: a page without one shows no account row

@@ -31,7 +31,7 @@ export function manyEntries<T extends BaselineEntry>(base: readonly T[], count: 
  * own source, so it uses nothing from outside its body and no syntax a compiler would lower
  * into helpers (spreads, destructuring, for-of).
  */
-export function cardHtml(genre: number, entry: BaselineEntry, index: number): string {
+function cardHtml(genre: number, entry: BaselineEntry, index: number): string {
   const a = entry.edges.article as Record<string, unknown> & {
     edges?: { vote?: unknown };
   };

@@ -14,7 +14,7 @@ const STYLE = `
   @media (prefers-color-scheme: dark) { body { color: #ddd; background: #121212; } }`;
 
 /** A complete page sized for a phone's web view. */
-export function renderSitePage(page: SitePage): string {
+function renderSitePage(page: SitePage): string {
   const sections = page.sections
     .map(
       (s) =>

@@ -7,7 +7,7 @@ import { isoCst } from '../time';
 import { bodyObject } from './user';
 
 /** The reasons the report form offers; the last one needs a text of its own. */
-export const REPORT_REASONS: readonly string[] = [
+const REPORT_REASONS: readonly string[] = [
   '低俗色情',
   '广告',
   '有错别字',

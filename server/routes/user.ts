@@ -7,9 +7,9 @@ import type { User } from '../state';
 import { isoCst } from '../time';
 import type { StoredUpload } from '../uploads';
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const NICKNAME_MAX = 16;
-export const EARLIEST_BIRTHDAY = '1920-03-05';
+const EARLIEST_BIRTHDAY = '1920-03-05';
 
 /** The UserInfo object the app keeps for the logged-in user; the counters are live. */
 export function userInfo(ctx: FixtureContext, req: FastifyRequest, user: User) {
@@ -37,7 +37,7 @@ function todayCst(): string {
 }
 
 /** "yyyy-MM-dd", a real day, from 1920-03-05 up to today in China. */
-export function validBirthday(value: unknown): value is string {
+function validBirthday(value: unknown): value is string {
   if (typeof value !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(value)) return false;
   const [y, m, d] = value.split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d));

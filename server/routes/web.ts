@@ -34,7 +34,7 @@ function isReserved(urlPath: string): boolean {
 const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 /** Hashed build files stay cached for good; anything else is checked again on each use. */
-export function cacheControlFor(urlPath: string): string {
+function cacheControlFor(urlPath: string): string {
   return urlPath.startsWith('/_expo/static/') && HASHED_NAME.test(urlPath)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';

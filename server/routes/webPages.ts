@@ -53,7 +53,7 @@ const STYLE = `
   a { color: #1f6fc5; }
   @media (prefers-color-scheme: dark) { body { color: #ddd; background: #121212; } }`;
 
-export function renderPlainPage(page: PlainPage): string {
+function renderPlainPage(page: PlainPage): string {
   const e = escapeHtml;
   const paragraphs = page.paragraphs.map((p) => `<p>${e(p)}</p>`).join('\n');
   const links = page.links

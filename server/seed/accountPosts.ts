@@ -27,7 +27,7 @@ export interface SeedAccountPost {
   template: string | null;
 }
 
-export const POSTS_PER_ACCOUNT = 14;
+const POSTS_PER_ACCOUNT = 14;
 const STEP_MS = 9.5 * 3600_000;
 
 // the start of the minute the server was loaded: the feeds read "刚刚", "3小时前", "昨天"…

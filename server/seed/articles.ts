@@ -15,11 +15,11 @@ import { mediaAccountById, OFFICIAL_ACCOUNT_ID } from './mediaAccounts';
 import { COVERS, DEMO_VIDEO, type CoverName } from './pictures';
 
 /** 1 web article, 2 gallery, 3 video, 4 external link, 9 topic */
-export type ArticleType = 1 | 2 | 3 | 4 | 9;
+type ArticleType = 1 | 2 | 3 | 4 | 9;
 /** 1 picture on the right, 2 three pictures, 3 one big picture */
-export type CoverType = 1 | 2 | 3;
+type CoverType = 1 | 2 | 3;
 
-export interface SeedImage {
+interface SeedImage {
   /** site path */
   picture: string;
   title: string;
@@ -61,7 +61,7 @@ export interface SeedArticle {
   plainPage: boolean;
 }
 
-export const PLACES = [
+const PLACES = [
   '澄波区',
   '湖滨区',
   '星港新区',
@@ -260,7 +260,7 @@ function sequence(seed: number): () => number {
 }
 
 /** Eight letters and digits derived from the id. */
-export function xidOf(id: number): string {
+function xidOf(id: number): string {
   const next = sequence(id * 7919 + 17);
   const alphabet = 'abcdefghijkmnpqrstuvwxyz23456789';
   let out = '';

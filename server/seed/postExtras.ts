@@ -2,7 +2,7 @@
 import { GALLERY_XID, NO_ACCOUNT_XID, TOPIC_XID, VIDEO_XID, WEB_ARTICLE_XID } from './fixtureIds';
 import { COVERS } from './pictures';
 
-export interface SeedVoteOption {
+interface SeedVoteOption {
   id: number;
   option_value: string;
   /** ballots cast before any user of this server voted */

@@ -4,7 +4,7 @@ export interface SeedTag {
 }
 
 // Keywords the not-interested dialog offers; articles carry up to three of them.
-export const TAGS: readonly SeedTag[] = [
+const TAGS: readonly SeedTag[] = [
   { id: 1, name: '明湖' },
   { id: 2, name: '生态环保' },
   { id: 3, name: '城市建设' },

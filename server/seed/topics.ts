@@ -4,7 +4,7 @@ import { SEED_ARTICLES, SEED_CHANNELS, type SeedArticle } from './articles';
 import { TOPIC_XID } from './fixtureIds';
 import { COVER_LIST, COVERS } from './pictures';
 
-export interface SeedTopicColumn {
+interface SeedTopicColumn {
   genre: string;
   articles: SeedArticle[];
 }

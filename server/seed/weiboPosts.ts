@@ -23,7 +23,7 @@ const TEXT =
   ' <a href="example.org/no-scheme">没有协议的链接</a></p>' +
   '<p><img src="/assets/images/news/cover_lake.png" alt="正文图片"></p>';
 
-export const WEIBO_POSTS: readonly SeedWeiboPost[] = [
+const WEIBO_POSTS: readonly SeedWeiboPost[] = [
   {
     id: 40001,
     xid: WEIBO_PHOTOS_XID,

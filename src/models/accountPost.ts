@@ -10,7 +10,7 @@ export const PostPlatform = {
 } as const;
 
 /** One picture of a Weibo-type post. */
-export interface AccountPostImage {
+interface AccountPostImage {
   url?: string;
   [field: string]: unknown;
 }

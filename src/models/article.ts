@@ -8,7 +8,7 @@ export interface ArticleImage {
   description?: string;
 }
 
-export interface ArticleVideo {
+interface ArticleVideo {
   url?: string;
   cover?: string;
 }
@@ -44,7 +44,7 @@ export interface ArticleDetail {
 const IMAGE_FIELDS = ['url', 'xid', 'title', 'description'] as const;
 
 /** A picture record with its fields checked, or undefined for anything that is no object. */
-export function readArticleImage(value: unknown): ArticleImage | undefined {
+function readArticleImage(value: unknown): ArticleImage | undefined {
   if (!isObject(value)) return undefined;
   return withChecked<ArticleImage>(value, IMAGE_FIELDS, {
     url: optText(value.url),
@@ -55,7 +55,7 @@ export function readArticleImage(value: unknown): ArticleImage | undefined {
 }
 
 /** A video record with its fields checked, or undefined for anything that is no object. */
-export function readArticleVideo(value: unknown): ArticleVideo | undefined {
+function readArticleVideo(value: unknown): ArticleVideo | undefined {
   if (!isObject(value)) return undefined;
   return withChecked<ArticleVideo>(value, ['url', 'cover'], {
     url: optText(value.url),

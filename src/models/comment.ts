@@ -1,12 +1,12 @@
 import { isObject, optNumber, optText } from '@/models/fields';
 
-export interface CommentUser {
+interface CommentUser {
   id?: number;
   nickname: string;
   avatar: string;
 }
 
-export interface AnsweredComment {
+interface AnsweredComment {
   id?: number;
   content: string;
 }

@@ -13,7 +13,7 @@ export interface HotSearchItem {
  * A hot-search entry with its fields checked; null without a text `title` and `xid`, since such
  * a row could be neither shown nor opened.
  */
-export function readHotSearchItem(value: unknown): HotSearchItem | null {
+function readHotSearchItem(value: unknown): HotSearchItem | null {
   if (!isObject(value)) return null;
   const title = optText(value.title);
   const xid = optText(value.xid);

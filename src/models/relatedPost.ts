@@ -13,7 +13,7 @@ export interface RelatedPost {
 }
 
 /** A post without an xid could not be opened: it is left out. */
-export function readRelatedPost(value: unknown): RelatedPost | undefined {
+function readRelatedPost(value: unknown): RelatedPost | undefined {
   if (!isObject(value)) return undefined;
   const xid = optText(value.xid);
   if (!xid) return undefined;

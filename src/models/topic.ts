@@ -49,7 +49,7 @@ export function readTopicSummary(value: unknown): TopicSummary | null {
 }
 
 /** A column; anything but an object is dropped, a list of the wrong type is empty. */
-export function readTopicColumn(value: unknown): TopicColumn | undefined {
+function readTopicColumn(value: unknown): TopicColumn | undefined {
   if (!isObject(value)) return undefined;
   const list = optList(value.list, (item) => readArticleSummary(item) ?? undefined) ?? [];
   return { genre: optText(value.genre) ?? '', list };

@@ -32,7 +32,7 @@ function optInt(value: unknown): number | undefined {
 }
 
 /** An option without an integer id cannot be voted for: it is left out. */
-export function readVoteOption(value: unknown): VoteOption | undefined {
+function readVoteOption(value: unknown): VoteOption | undefined {
   if (!isObject(value)) return undefined;
   const id = optInt(value.id);
   if (id === undefined) return undefined;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { settingsStore } from '@/services/settings/settings';
 
 /** Font-size modes (小, 标准, 大, 超大) and their article font scales, in order. */
-export const FONT_SIZE_MODES: ReadonlyArray<readonly [mode: string, scale: number]> = [
+const FONT_SIZE_MODES: ReadonlyArray<readonly [mode: string, scale: number]> = [
   ['0.0', 0.9],
   ['1.0', 1.0],
   ['2.0', 1.1],

@@ -2,7 +2,7 @@ import { readHotSearchList, type HotSearchItem } from '@/models/hotSearch';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { settingsStore } from '@/services/settings/settings';
 
-export const SEARCH_HISTORY_MAX = 10;
+const SEARCH_HISTORY_MAX = 10;
 
 /** Which body the search page shows. */
 export const SearchStatus = {

@@ -20,8 +20,7 @@ export interface HttpResponse {
   request: RequestOptions;
 }
 
-export type HttpErrorKind =
-  'response' | 'connectTimeout' | 'receiveTimeout' | 'connection' | 'other';
+type HttpErrorKind = 'response' | 'connectTimeout' | 'receiveTimeout' | 'connection' | 'other';
 
 export interface HttpClientError {
   kind: HttpErrorKind;

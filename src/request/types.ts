@@ -20,7 +20,7 @@ export function isApiErrorBody(body: unknown): body is ApiErrorBody {
 }
 
 /** A successful body: an object without `code`. */
-export function isSuccessBody(body: unknown): body is Record<string, unknown> {
+function isSuccessBody(body: unknown): body is Record<string, unknown> {
   return isRecord(body) && !isApiErrorBody(body);
 }
 

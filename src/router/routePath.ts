@@ -1,4 +1,4 @@
-export type QueryValue = string | number;
+type QueryValue = string | number;
 
 type Query = Record<string, QueryValue | undefined>;
 

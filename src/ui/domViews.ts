@@ -28,7 +28,7 @@ export function addPageSheet(name: string, css: string): boolean {
  * ring differs from browser to browser. It is drawn inside the element, so that a list or tab row
  * that clips its content does not cut it off.
  */
-export function focusRingCss(color: string): string {
+function focusRingCss(color: string): string {
   return `:focus-visible{outline:2px solid ${color};outline-offset:-2px}`;
 }
 

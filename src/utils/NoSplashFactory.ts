@@ -1,7 +1,7 @@
 import type { AppTheme } from '@/provider/theme';
 
 /** Pressed views paint no ink ripple and no highlight. */
-export const NoSplashFactory = 'none' as const;
+const NoSplashFactory = 'none' as const;
 
 export function withoutInkSplash(theme: AppTheme): AppTheme {
   return { ...theme, splashFactory: NoSplashFactory, highlightColor: 'transparent' };

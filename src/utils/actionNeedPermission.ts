@@ -1,10 +1,10 @@
 import { downloadBytes, isWebAddress } from '@/services/media/plainHttp';
 import { mediaPlatform } from '@/services/media/mediaPlatform';
 
-export const SAVE_SUCCESS = '保存成功';
-export const SAVE_FAILED = '保存失败';
-export const BAD_ADDRESS = '地址有误';
-export const NEED_PHOTOS = '请授权我们访问您的相册';
+const SAVE_SUCCESS = '保存成功';
+const SAVE_FAILED = '保存失败';
+const BAD_ADDRESS = '地址有误';
+const NEED_PHOTOS = '请授权我们访问您的相册';
 export const NEED_CAMERA = '请授权我们访问您的相机';
 
 /** What a camera or album ask ends with. */

@@ -21,7 +21,7 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 const TOPICS = 1;
 
 /** Shows the consent dialog; "确定" records the consent and closes it, "暂不使用" leaves the app. */
-export function checkAgreementTip() {
+function checkAgreementTip() {
   const handle = openDialog(
     <DialogFrame barrier="rgba(0, 0, 0, 0.698)" testID="dialog.agreement">
       <AgreementDialog

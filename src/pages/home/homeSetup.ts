@@ -13,12 +13,12 @@ function open(path: string | null): void {
 }
 
 /** Opens the page of an app link; links of any other form open nothing. */
-export function analysisLink(link: string): void {
+function analysisLink(link: string): void {
   open(analysisLinkPath(link));
 }
 
 /** Opens the page of an opened push notification's payload. */
-export function pushJump(payload: unknown): void {
+function pushJump(payload: unknown): void {
   open(pushJumpPath(payload));
 }
 

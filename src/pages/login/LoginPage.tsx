@@ -64,7 +64,7 @@ function AppleWayIcon() {
 const APPLE_WAY: LoginWay = { title: 'Apple一键登陆', icon: <AppleWayIcon />, name: 'Apple' };
 
 /** Sign in with Apple needs iOS 13 or later; the stored device description tells. */
-export function hasAppleWay(systemInfo: unknown): boolean {
+function hasAppleWay(systemInfo: unknown): boolean {
   if (typeof systemInfo !== 'object' || systemInfo === null) return false;
   const { system, systemVersion } = systemInfo as { system?: unknown; systemVersion?: unknown };
   if (system !== 'iOS' || typeof systemVersion !== 'string') return false;
@@ -73,7 +73,7 @@ export function hasAppleWay(systemInfo: unknown): boolean {
 }
 
 /** The ways this device offers, in order: SMS, WeChat, QQ, Weibo and, on iOS 13 and later, Apple. */
-export function loginWays(systemInfo: unknown): LoginWay[] {
+function loginWays(systemInfo: unknown): LoginWay[] {
   return hasAppleWay(systemInfo) ? [...WAYS, APPLE_WAY] : WAYS;
 }
 

@@ -10,7 +10,7 @@ export type LoginAnswer = UserInfo & { token: string };
  * The body of a successful login, or null when it cannot be one: without a token (text, or a
  * number turned into text), or without the user it names.
  */
-export function readLoginAnswer(body: Record<string, unknown>): LoginAnswer | null {
+function readLoginAnswer(body: Record<string, unknown>): LoginAnswer | null {
   const { token } = body;
   const text =
     typeof token === 'string'

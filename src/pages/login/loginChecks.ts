@@ -1,8 +1,8 @@
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 4;
 
-export const BAD_PHONE_TEXT = '请输入有效的手机号';
-export const BAD_CODE_TEXT = '请输入有效的验证码';
+const BAD_PHONE_TEXT = '请输入有效的手机号';
+const BAD_CODE_TEXT = '请输入有效的验证码';
 
 /** The toast for a phone number that cannot be sent, or null. Only the length is tested. */
 export function phoneError(phone: string): string | null {

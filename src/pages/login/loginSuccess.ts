@@ -9,7 +9,7 @@ import { eventBus } from '@/utils/eventBus/eventBus';
 import { LoginEvent } from '@/utils/eventBus/events';
 
 /** How long a Sign in with Apple waits, after the pages above the login page closed, to move on. */
-export const APPLE_SETTLE_MS = 200;
+const APPLE_SETTLE_MS = 200;
 
 export interface LoginSuccessOptions {
   /** The SMS way: the number it logged in with, remembered for the next login. */

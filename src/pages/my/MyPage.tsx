@@ -31,7 +31,7 @@ const open = (path: string) =>
   void NavigatorUtils.push(path).catch((error: unknown) => console.log('出错了' + String(error)));
 
 /** Ends the session: the server is told which one, and the app forgets it at once. */
-export function doLogout(user: UserProvider): void {
+function doLogout(user: UserProvider): void {
   // named now: the stored token is gone before the request is on its way
   const token = settingsStore.getString('token') || user.token;
   void signout(token);

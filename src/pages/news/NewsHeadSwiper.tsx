@@ -1,3 +1,2 @@
 // Phones carry the whole app in one bundle: the carousel is there from the start.
 export { HeadSwiperCarousel as NewsHeadSwiper } from '@/pages/news/HeadSwiperCarousel';
-export { slideAddress, slideRoute } from '@/pages/news/headSwiperParts';

@@ -16,8 +16,6 @@ import { lazyRetry } from '@/utils/lazyRetry';
 import { whenScrollRests } from '@/utils/scrollRest';
 import { loadDeferredPages } from '@/pages/deferredChunk';
 
-export { slideAddress, slideRoute } from '@/pages/news/headSwiperParts';
-
 /** The first slide as the carousel first draws it (its picture still loading), at its size. */
 function StillSwiper({ slides }: { slides: HeadlineSlide[] }) {
   const { width, height, onLayout } = useSlideSize();

@@ -31,15 +31,15 @@ export interface SlideList {
 /** A reason of the not-interested dialog. */
 export type DislikeReason = { articleId: number } | { tagId: number };
 
-export function newsPagePath(id: number, page: number): string {
+function newsPagePath(id: number, page: number): string {
   return isRecommendChannel(id)
     ? `fe/article/recommends?page=${page}`
     : `fe/articles?page=${page}&genre_id=${id}`;
 }
 
-export const slidesPath = (id: number) => `fe/article_genres/${id}/slide_articles`;
+const slidesPath = (id: number) => `fe/article_genres/${id}/slide_articles`;
 
-export const DISLIKE_PATH = 'fe/tags/dislike';
+const DISLIKE_PATH = 'fe/tags/dislike';
 
 function readList<T>(data: unknown[], read: (item: unknown) => T | null): T[] {
   const list: T[] = [];

@@ -2,7 +2,7 @@
 // and the spring of the tab-view library's browser pager, which this one replaced.
 
 /** How far a drag goes before it counts as a swipe, or as something else. */
-export const SWIPE_DEAD_ZONE = 12;
+const SWIPE_DEAD_ZONE = 12;
 /** A flick this fast (px per ms) turns the page however short it was. */
 const FLICK_VELOCITY = 0.15;
 /** A slow drag turns the page once it has gone this share of the page's width. */

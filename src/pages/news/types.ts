@@ -2,7 +2,7 @@ import { readArticleSummary, type ArticleSummary, type ArticleTag } from '@/mode
 import { isObject, optList, optNumber, optText, withChecked } from '@/models/fields';
 
 /** One element of a news channel list. */
-export interface FeedEntry {
+interface FeedEntry {
   stick?: number;
   edges?: { article?: ArticleSummary | null } | null;
   [field: string]: unknown;

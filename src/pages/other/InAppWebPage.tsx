@@ -14,7 +14,7 @@ import type { BrowserWebViewHandle } from '@/widgets/web_view/browserTypes';
 import { webAddress } from '@/widgets/web_view/webAddress';
 
 /** Shown in place of the web view for an address that is no web page. */
-export const BAD_ADDRESS_TEXT = '无法打开该链接';
+const BAD_ADDRESS_TEXT = '无法打开该链接';
 
 export interface InAppWebPageProps {
   testID: string;

@@ -10,7 +10,7 @@ import type { BrowserWebViewHandle } from '@/widgets/web_view/browserTypes';
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Whether back stays on the page: true when the view stepped back in its own history. */
-export function webPageBack(view: BrowserWebViewHandle | null): boolean {
+function webPageBack(view: BrowserWebViewHandle | null): boolean {
   return view?.goBack() ?? false;
 }
 

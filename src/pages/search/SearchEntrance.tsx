@@ -18,7 +18,7 @@ const TOP_COUNT = 3;
 const TOP_COLOR = { light: argb(0xffff4759), dark: argb(0xffe03e4e) };
 const OTHER_COLOR = { light: argb(0xff333333), dark: argb(0xffdddddd) };
 
-export function hotRankColor(index: number, dark: boolean): string {
+function hotRankColor(index: number, dark: boolean): string {
   const pair = index < TOP_COUNT ? TOP_COLOR : OTHER_COLOR;
   return dark ? pair.dark : pair.light;
 }

@@ -3,7 +3,7 @@ import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 
 /** The one request of a search; no page number is sent. */
-export const searchPath = (keyword: string) => `fe/search?keywords=${encodeURIComponent(keyword)}`;
+const searchPath = (keyword: string) => `fe/search?keywords=${encodeURIComponent(keyword)}`;
 
 /** GET "fe/search": the articles found; a `data` that is no list finds none. */
 export function fetchSearchResults(keyword: string): Promise<ApiResult<ArticleSummary[]>> {

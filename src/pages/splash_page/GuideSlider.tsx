@@ -12,7 +12,7 @@ import { ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadAssetImage } from '@/widgets/load_image/LoadAssetImage';
 
 /** The room under each slide picture, where the buttons sit. */
-export const BUTTON_BAR_HEIGHT = 100;
+const BUTTON_BAR_HEIGHT = 100;
 const BUTTON_TEXT = argb(0xff333333);
 
 export interface GuideSliderProps {

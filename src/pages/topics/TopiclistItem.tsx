@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { perTheme, ThemeUtils } from '@/utils/ThemeUtils';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 
-export const TOPIC_COVER_ASPECT = 2.5;
+const TOPIC_COVER_ASPECT = 2.5;
 export const TOPIC_ITEM_PADDING = 12;
 
 export interface TopiclistItemProps {
@@ -35,7 +35,7 @@ function themedStyles(theme: AppTheme) {
 const stylesFor = perTheme(themedStyles);
 
 /** Opens a topic; `id` rides along for old links, the page reads only `xid`. */
-export function goDetail(xid: string, id?: number): Promise<void> {
+function goDetail(xid: string, id?: number): Promise<void> {
   return NavigatorUtils.push(TopicPaths.topicsDetail.build({ xid, id }));
 }
 

@@ -8,7 +8,7 @@ import { ErrorType, WidgetErrorTip } from '@/widgets/error_tip/WidgetErrorTip';
 import { PagedList } from '@/widgets/paged_list/PagedList';
 
 /** Counted from the list's set-up, not from its first frame. */
-export const TOPICS_REFRESH_DELAY = 700;
+const TOPICS_REFRESH_DELAY = 700;
 
 const coverWidth = (listWidth: number) => Math.max(0, listWidth - 2 * TOPIC_ITEM_PADDING);
 

@@ -11,8 +11,8 @@ import { HttpUtil } from '@/request/HttpUtil';
 import { isApiErrorBody } from '@/request/types';
 import type { PageLoad, PageValue } from '@/widgets/paged_list/usePagedList';
 
-export const topicsPagePath = (page: number) => `fe/topics?page=${page}`;
-export const topicPath = (xid: string) => `fe/topics/${encodeURIComponent(xid)}`;
+const topicsPagePath = (page: number) => `fe/topics?page=${page}`;
+const topicPath = (xid: string) => `fe/topics/${encodeURIComponent(xid)}`;
 
 function readTopicsPage(body: Record<string, unknown>): PageValue<TopicSummary> | null {
   const { data, more } = body;
@@ -48,7 +48,7 @@ function failureCode(code: unknown): number | string {
  * and no object at all or an empty one fails too, so the page offers its retry rather than
  * wait for ever.
  */
-export function readTopicBody(body: unknown): TopicAnswer {
+function readTopicBody(body: unknown): TopicAnswer {
   if (isApiErrorBody(body)) {
     const message = typeof body.message === 'string' ? body.message : undefined;
     return { ok: false, error: { code: failureCode(body.code), message } };

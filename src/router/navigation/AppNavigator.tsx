@@ -6,9 +6,6 @@ import { Guarded, NoBoundary, PageBoundaryContext } from '@/router/navigation/pa
 import { StackNavigatorView } from '@/router/navigation/StackNavigatorView';
 import type { AppNavigatorProps } from '@/router/navigation/types';
 
-export type { PageBoundaryProps } from '@/router/navigation/pageGuard';
-export type { AppNavigatorProps, StackChunk } from '@/router/navigation/types';
-
 export function AppNavigator({ first, PageBoundary = NoBoundary }: AppNavigatorProps) {
   useEffect(
     () =>

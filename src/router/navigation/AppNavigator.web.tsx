@@ -10,9 +10,6 @@ import type { StackNavigatorViewProps } from '@/router/navigation/StackNavigator
 import type { AppNavigatorProps } from '@/router/navigation/types';
 import { lazyRetry } from '@/utils/lazyRetry';
 
-export type { PageBoundaryProps } from '@/router/navigation/pageGuard';
-export type { AppNavigatorProps, StackChunk } from '@/router/navigation/types';
-
 // a browser resets the scroll offsets of an element taken out of the page: they are noted before
 // the first page moves and set again after
 const scrollOffsets = new WeakMap<HTMLElement, [HTMLElement, number, number][]>();

@@ -30,7 +30,7 @@ export const PageBoundaryContext = createContext<ComponentType<PageBoundaryProps
  * Takes a faulty page off the stack wherever it stands, even a dialog its user may not close; the
  * bottom page makes way for the home page instead.
  */
-export function closeFaultyPage(key: string): void {
+function closeFaultyPage(key: string): void {
   const state = navigationRef.getRootState();
   const own = state ? resolveRouteKey(state, key) : undefined;
   const index = state?.routes.findIndex((r) => r.key === own) ?? -1;

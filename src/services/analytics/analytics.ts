@@ -1,4 +1,4 @@
-export interface AnalyticsOptions {
+interface AnalyticsOptions {
   androidKey: string;
   iosKey: string;
   channel: string;
@@ -13,7 +13,7 @@ export interface AnalyticsService {
 }
 
 /** Writes the reports to the console (when logging is on): the app's analytics on every build. */
-export function createConsoleAnalytics(): AnalyticsService {
+function createConsoleAnalytics(): AnalyticsService {
   let logging = false;
   return {
     async init(options) {

@@ -1,4 +1,4 @@
-export type SqlValue = string | number | null;
+type SqlValue = string | number | null;
 
 /** The little of SQLite the index needs, so the same logic runs over expo-sqlite and sql.js. */
 export interface SqlDriver {
@@ -6,7 +6,7 @@ export interface SqlDriver {
   all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
 }
 
-export interface CacheEntry {
+interface CacheEntry {
   url: string;
   /** A file name inside the cache directory; full paths change across app updates on iOS. */
   file: string;

@@ -4,7 +4,7 @@ const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 const SAFE_EXTENSION = /\.([a-z0-9]{1,8})$/;
 const SAFE_FILE_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
 
-export function isHttpUrl(url: string): boolean {
+function isHttpUrl(url: string): boolean {
   return HTTP_URL.test(url) && !CONTROL_CHARS.test(url);
 }
 
@@ -15,7 +15,7 @@ export function assertHttpUrl(url: string): void {
 }
 
 /** The last path segment's extension, lower-cased, when it is plain alphanumerics. */
-export function urlExtension(url: string): string | null {
+function urlExtension(url: string): string | null {
   const afterScheme = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
   const path = afterScheme.split(/[?#]/, 1)[0];
   const lastSegment = path.slice(path.lastIndexOf('/') + 1).toLowerCase();

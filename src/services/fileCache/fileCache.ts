@@ -8,7 +8,7 @@ import { createFileCache, httpBytes, type FileStore } from '@/services/fileCache
 import type { FileCache } from '@/services/fileCache/types';
 
 // Opened on first use so app start-up never waits for (or crashes on) the database.
-export function expoSqliteDriver(databaseName: string): SqlDriver {
+function expoSqliteDriver(databaseName: string): SqlDriver {
   let opening: Promise<SQLiteDatabase> | null = null;
   const db = (): Promise<SQLiteDatabase> => {
     if (!opening) {
@@ -29,7 +29,7 @@ export function expoSqliteDriver(databaseName: string): SqlDriver {
   };
 }
 
-export function expoFileStore(directoryName: string): FileStore {
+function expoFileStore(directoryName: string): FileStore {
   let directory: Directory | null = null;
   const dir = (): Directory => {
     if (!directory) {

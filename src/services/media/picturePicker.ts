@@ -18,7 +18,7 @@ const size = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 /** The chosen picture, or null when the picker was closed without one. */
-export function pickedPicture(result: ImagePicker.ImagePickerResult | null): PictureFile | null {
+function pickedPicture(result: ImagePicker.ImagePickerResult | null): PictureFile | null {
   if (!result || result.canceled) return null;
   const asset = Array.isArray(result.assets) ? result.assets[0] : undefined;
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;

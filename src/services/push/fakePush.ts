@@ -5,7 +5,7 @@ import type {
   PushSetupOptions,
 } from '@/services/push/types';
 
-export type FakePushCall =
+type FakePushCall =
   | { name: 'setup'; options: PushSetupOptions }
   | { name: 'grantPrivacy' }
   | { name: 'requestPermission'; options: PushPermissionOptions }

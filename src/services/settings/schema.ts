@@ -78,7 +78,7 @@ export const mpsAccountListKey = (genreId: number) => `MpsAccountList_id_${genre
 export const mpsAccountPostsListKey = (xid: string) => `MpsAccountPostsList_xid_${xid}` as const;
 
 /** The pseudo-genre of the followed accounts. */
-export const FOLLOWED_GENRE_ID = 99999;
+const FOLLOWED_GENRE_ID = 99999;
 
 /** Keys kept in the device's secret storage where it has one. */
 export const SECRET_KEYS: readonly SettingsKey<'string'>[] = ['token'];

@@ -10,7 +10,7 @@ import {
 } from '@/services/social/types';
 
 /** What the system share sheet gets: the text with the link under it. */
-export function systemShareContent({ title, text, url }: WebPageShare) {
+function systemShareContent({ title, text, url }: WebPageShare) {
   return { title, message: `${title}\n${text}\n${url}`, url };
 }
 
@@ -18,7 +18,7 @@ export function systemShareContent({ title, text, url }: WebPageShare) {
  * Sign in with Apple through the system: the account data in the layout of the other platforms'
  * SDKs (`credential.rawData` with `user` and `fullName`), the tokens as the credential.
  */
-export async function signInWithApple(): Promise<SocialUserInfo> {
+async function signInWithApple(): Promise<SocialUserInfo> {
   try {
     const answer = await AppleAuthentication.signInAsync({
       requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME],

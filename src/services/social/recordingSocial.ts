@@ -8,14 +8,14 @@ import type {
   WebPageShare,
 } from '@/services/social/types';
 
-export type SocialRecord =
+type SocialRecord =
   | { name: 'registerPlatforms'; platforms: SocialPlatforms }
   | { name: 'reportPrivacyConsent'; granted: boolean }
   | { name: 'shareWebPage'; platform: SharePlatform; page: WebPageShare }
   | { name: 'getUserInfo'; platform: SocialLoginPlatform };
 
 /** A scripted answer, or a function giving it (a promise held open keeps the request pending). */
-export type UserInfoAnswer = SocialUserInfo | (() => Promise<SocialUserInfo>);
+type UserInfoAnswer = SocialUserInfo | (() => Promise<SocialUserInfo>);
 
 export interface RecordingSocial extends SocialService {
   readonly records: SocialRecord[];

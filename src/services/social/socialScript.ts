@@ -13,7 +13,7 @@ import {
  * success, `SocialErrorCode.failed` / `.cancelled` otherwise; `layout` is "android"; `user` is
  * null; `credential` is empty.
  */
-export type SocialScriptEntry = Partial<SocialUserInfo> & { state: SocialResponseState };
+type SocialScriptEntry = Partial<SocialUserInfo> & { state: SocialResponseState };
 
 /** One entry per platform; a platform left out answers "fail". */
 export type SocialScript = Partial<Record<SocialLoginPlatform, SocialScriptEntry>>;

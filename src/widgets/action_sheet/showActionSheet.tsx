@@ -8,7 +8,7 @@ import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { BottomSheetCustom } from '@/widgets/bottomSheetCustom/BottomSheetCustom';
 
-export interface ActionSheetAction {
+interface ActionSheetAction {
   label: string;
   /** The sheet stays open; the caller closes it through the handle when it is done. */
   onPress: () => void;

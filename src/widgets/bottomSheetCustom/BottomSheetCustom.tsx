@@ -22,7 +22,7 @@ import { SheetCloseContext } from '@/widgets/bottomSheetCustom/sheetClose';
 import { dragEnd, dragUpdate } from '@/widgets/bottomSheetCustom/sheetDrag';
 
 /** The slide in and out, fully open to hidden. */
-export const SHEET_DURATION_MS = 200;
+const SHEET_DURATION_MS = 200;
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const EASING = Easing.out(Easing.cubic);

@@ -1,8 +1,8 @@
 /** Downward release speeds above this (logical pixels per second) close the sheet. */
-export const MIN_FLING_VELOCITY = 700;
+const MIN_FLING_VELOCITY = 700;
 
 /** Below this open fraction a slow release closes the sheet. */
-export const CLOSE_THRESHOLD = 0.5;
+const CLOSE_THRESHOLD = 0.5;
 
 export interface SheetDragState {
   /** 0 hidden, 1 fully open */

@@ -2,7 +2,7 @@
 // the reader zooms it (scale 1 to MAX_CROP_SCALE) and moves it (offset of the picture's centre
 // from the square's, in screen points); the square always stays inside the picture.
 
-export const MAX_CROP_SCALE = 4;
+const MAX_CROP_SCALE = 4;
 
 /** What the crop view shows. */
 export interface CropViewState {
@@ -46,7 +46,7 @@ export function coverFactor(imageWidth: number, imageHeight: number, frame: numb
 }
 
 /** The furthest the picture's centre may move from the square's, each way, at `scale`. */
-export function offsetLimits(
+function offsetLimits(
   imageWidth: number,
   imageHeight: number,
   frame: number,

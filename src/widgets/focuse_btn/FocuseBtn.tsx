@@ -18,7 +18,7 @@ import { followFailureText } from '@/widgets/focuse_btn/followFailure';
 import { showRecommendDialog } from '@/widgets/focuse_btn/FocusedRecommendAcountItem';
 import { successFeedback } from '@/widgets/loading_head/haptics';
 
-export const FOLLOWED = 9;
+const FOLLOWED = 9;
 const NOT_FOLLOWED = 1;
 const TOAST_DIALOG_MS = 2000;
 

@@ -75,7 +75,7 @@ function RecommendCell({ avatar, name, isSelected, onTap, testID }: RecommendCel
 }
 
 /** The accounts offered after a follow, all preselected, with the batch follow. */
-export function FocusedRecommendAcountItem({
+function FocusedRecommendAcountItem({
   accounts,
   onDone,
 }: {

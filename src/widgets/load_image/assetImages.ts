@@ -33,7 +33,7 @@ const ASSET_IMAGES = {
   share_weibo: require('../../../assets/images/share_weibo.png'),
 } as const;
 
-export type AssetImageName = keyof typeof ASSET_IMAGES;
+type AssetImageName = keyof typeof ASSET_IMAGES;
 
 /** The bundled picture for an asset name such as "logo_icon", or undefined for an unknown name. */
 export function assetImage(name: string): number | undefined {

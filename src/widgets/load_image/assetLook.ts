@@ -23,7 +23,7 @@ export function shownAsset(name: string): string {
 }
 
 /** The alpha (0..1) of a colour written as #RRGGBB or rgba(r, g, b, a). */
-export function colorAlpha(color: string): number {
+function colorAlpha(color: string): number {
   const rgba = /^rgba\(.*,\s*([\d.]+)\s*\)$/.exec(color);
   return rgba ? Number(rgba[1]) : 1;
 }

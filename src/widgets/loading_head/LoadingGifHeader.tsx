@@ -13,7 +13,7 @@ import {
 } from '@/widgets/loading_head/frameStripSize';
 
 /** One pass over all frames while refreshing. */
-export const LOOP_DURATION = 600;
+const LOOP_DURATION = 600;
 
 /**
  * The frame to show: 0 when set up, looping over all frames while `running`, and holding

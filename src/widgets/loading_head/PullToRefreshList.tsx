@@ -38,7 +38,7 @@ import type { RowListProps, RowListRef } from '@/widgets/paged_list/types';
 const PULL_SLOP = 4;
 const SETTLE_DURATION = 200;
 /** A refresh asked for from code brings the header in this fast. */
-export const SHOW_HEADER_DURATION = 100;
+const SHOW_HEADER_DURATION = 100;
 // how far past the screen the list keeps rows drawn (FlashList's own defaults)
 const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 

@@ -3,7 +3,7 @@ export const HEADER_HEIGHT = 40;
 /** How far the list must be pulled down (the header revealed) for letting go to refresh. */
 export const TRIGGER_DISTANCE = 50;
 /** Beyond the trigger the list moves this much per point of finger travel. */
-export const RESISTANCE = 0.5;
+const RESISTANCE = 0.5;
 /** How long the header stays after a refresh ends. */
 export const COMPLETE_DURATION = 500;
 

@@ -16,8 +16,8 @@ import {
 } from '@/widgets/mps_tiles/tileParts';
 
 /** Width over height of a banner cover. */
-export const BANNER_ASPECT = 2.5;
-export const SMALL_COVER = 60;
+const BANNER_ASPECT = 2.5;
+const SMALL_COVER = 60;
 // shaded from clear to black downwards, so the white title reads on any picture
 const CAPTION_SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)'] as const;
 

@@ -15,7 +15,7 @@ import {
   tileTestID,
 } from '@/widgets/mps_tiles/tileParts';
 
-export const PICTURE_GAP = 8;
+const PICTURE_GAP = 8;
 
 export interface TileWeiboProps extends TileBaseProps {
   /** the account row above the post (feeds); none on the account home page */
@@ -28,7 +28,7 @@ export interface TileWeiboProps extends TileBaseProps {
  * The picture row: three equal cells, the first three pictures in order; a cell without a picture
  * stays empty and keeps its room.
  */
-export function buildPics(images: unknown, width: number, testID: string): ReactNode {
+function buildPics(images: unknown, width: number, testID: string): ReactNode {
   const cells = weiboCells(images);
   if (cells.length === 0) return null;
   const each = Math.max(0, (width - (WEIBO_CELLS - 1) * PICTURE_GAP) / WEIBO_CELLS);

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '@/router/NavigatorUtils';
 import { MpsPaths } from '@/router/paths';
 
 /** The post page of a post, or null when its xid could not name one. */
-export function postDetailPath(
+function postDetailPath(
   post: Pick<AccountPost, 'xid' | 'platform' | 'article_type'>,
 ): string | null {
   const xid = checkXid(post.xid);

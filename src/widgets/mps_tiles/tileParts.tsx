@@ -15,9 +15,9 @@ import { goDetail } from '@/widgets/mps_tiles/openPost';
 import { postTag } from '@/widgets/mps_tiles/tileContent';
 
 /** The tile's inner margins; its pictures fill the width between them. */
-export const TILE_SIDE = 15;
-export const TILE_TOP = 12;
-export const PICTURE_RADIUS = 5;
+const TILE_SIDE = 15;
+const TILE_TOP = 12;
+const PICTURE_RADIUS = 5;
 /** Width over height of the feed cover and of the Weibo pictures. */
 export const PICTURE_ASPECT = 100 / 71;
 
@@ -54,7 +54,7 @@ function themedStyles(theme: AppTheme) {
 export const tileStyles = perTheme(themedStyles);
 
 /** Opens the tile's post; a second tap while the first is opening it does nothing. */
-export function useOpenPost({
+function useOpenPost({
   xid,
   platform,
   article_type: articleType,

@@ -37,7 +37,7 @@ export interface PagedListHandle<T> {
   scrollToTop(): void;
 }
 
-export interface PagedListViewProps<T, R> {
+interface PagedListViewProps<T, R> {
   ref?: Ref<PagedListHandle<T>>;
   /** The list's; its default error view is `${testID}.error`. */
   testID: string;

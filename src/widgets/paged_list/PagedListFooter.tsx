@@ -7,9 +7,9 @@ import type { PagedFooterState } from '@/widgets/paged_list/usePagedList';
 import { Text } from '@/ui/Text';
 import { Pressable } from '@/ui/Pressable';
 
-export const FOOTER_HEIGHT = 60;
+const FOOTER_HEIGHT = 60;
 
-export const FOOTER_TEXTS: Record<PagedFooterState, string> = {
+const FOOTER_TEXTS: Record<PagedFooterState, string> = {
   idle: '加载更多',
   loading: '加载中',
   noMore: '没有更多内容了～',

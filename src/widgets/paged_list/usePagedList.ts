@@ -13,7 +13,7 @@ export interface PagedListError {
   message: string;
 }
 
-export const NETWORK_ERROR: PagedListError = { message: '网络错误' };
+const NETWORK_ERROR: PagedListError = { message: '网络错误' };
 
 /** One checked page. */
 export interface PageValue<T> {

@@ -12,7 +12,7 @@ export interface ZoomBounds {
   max: number;
 }
 
-export const MAX_OVER_COVER = 1.1;
+const MAX_OVER_COVER = 1.1;
 
 function positive(value: number | undefined): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;

@@ -18,7 +18,7 @@ import { readBottomBarRecord, type BottomBarRecord } from '@/widgets/post_bottom
 import { WidgetPostBottomBarMore } from '@/widgets/post_bottom_bar/WidgetPostBottomBarMore';
 import { WidgetPostBottomBarShare } from '@/widgets/post_bottom_bar/WidgetPostBottomBarShare';
 
-export const BOTTOM_BAR_HEIGHT = 50;
+const BOTTOM_BAR_HEIGHT = 50;
 
 const DARK_PILL = '#2C2C2C';
 

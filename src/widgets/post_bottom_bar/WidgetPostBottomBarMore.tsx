@@ -34,7 +34,7 @@ export interface WidgetPostBottomBarMoreProps {
 }
 
 /** Whether the font row shows: asked for, and only on Android. */
-export function fontRowShown(showFontSize: boolean | undefined): boolean {
+function fontRowShown(showFontSize: boolean | undefined): boolean {
   return Boolean(showFontSize) && Platform.OS === 'android';
 }
 

@@ -37,7 +37,7 @@ export const REPORT_REASONS: readonly string[] = [
 const TEXT_MAX_LENGTH = 200;
 
 /** The stored window height, or the window's own while none is stored. */
-export function storedWindowHeight(fallback: number): number {
+function storedWindowHeight(fallback: number): number {
   const size: unknown = settingsStore.getJson('winSize');
   const height = isObject(size) ? size.height : undefined;
   return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : fallback;
@@ -63,7 +63,7 @@ export function withOtherReason(selected: readonly string[]): readonly string[] 
 }
 
 /** One reason row: its mark and label; a tap anywhere on it toggles it. */
-export function WidgetPostBottomBarReportCheckItem({
+function WidgetPostBottomBarReportCheckItem({
   label,
   checked,
   hasBorder,

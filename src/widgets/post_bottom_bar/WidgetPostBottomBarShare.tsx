@@ -8,7 +8,7 @@ import { SheetCloseRow } from '@/widgets/post_bottom_bar/SheetCloseRow';
 import type { ShareRecord } from '@/widgets/post_bottom_bar/types';
 import { WidgetCircleIconButton } from '@/widgets/post_bottom_bar/WidgetCircleIconButton';
 
-export const SHARE_SHEET_HEIGHT = 300;
+const SHARE_SHEET_HEIGHT = 300;
 
 const TARGETS: ReadonlyArray<
   ReadonlyArray<{ platform: SharePlatform; label: string; asset: string; id: string }>

@@ -4,7 +4,7 @@ import type { SharePlatform, WebPageShare } from '@/services/social/types';
 import { readShareRecord, type ShareRecord } from '@/widgets/post_bottom_bar/types';
 
 export const DEFAULT_SHARE_TEXT = '多维融合 聚焦明湖';
-export const SHARE_LOGO_PATH = '/assets/images/logo_icon.png';
+const SHARE_LOGO_PATH = '/assets/images/logo_icon.png';
 
 const isWebAddress = (value: string | undefined): value is string =>
   typeof value === 'string' && /^https?:\/\/\S/i.test(value);

@@ -15,7 +15,7 @@ import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 import { WidgetPostError, type PostErrorInfo } from '@/widgets/post_error_tip/WidgetPostError';
 
 /** The wait before a post loads, so the page's transition runs first. */
-export const POST_LOAD_DELAY = 250;
+const POST_LOAD_DELAY = 250;
 
 /** What one load of a post gives the page. */
 export type PostLoad<T> =

@@ -20,7 +20,7 @@ export interface WidgetPostErrorProps {
 }
 
 /** The line under the picture: the error code if there is one, else its message. */
-export function postErrorText({ code, message }: PostErrorInfo): string | null {
+function postErrorText({ code, message }: PostErrorInfo): string | null {
   if (code != null) return `错误${shownCode(code)}`;
   return typeof message === 'string' ? message : null;
 }

@@ -32,7 +32,7 @@ export function shownNumber(index: number, count: number): number {
 const saving = new Set<string>();
 
 /** Saves a picture and shows what the save reports; a picture already being saved is left be. */
-export async function savePicture(src: string | undefined): Promise<void> {
+async function savePicture(src: string | undefined): Promise<void> {
   const key = src ?? '';
   if (saving.has(key)) return;
   saving.add(key);

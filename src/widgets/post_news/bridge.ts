@@ -33,7 +33,7 @@ const SHARE_PLATFORMS: readonly string[] = [
 ] satisfies SharePlatform[];
 
 /** The bar shows once the page is scrolled past this. */
-export const OPACITY_SCROLL_OFFSET = 180;
+const OPACITY_SCROLL_OFFSET = 180;
 
 function numberText(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
@@ -64,7 +64,7 @@ function pageImages(list: unknown[] | undefined): NewsImage[] {
  * Where the pager opens for a tapped picture: in the record's pictures, else in the page's own
  * list, else at the first picture; null when there is nothing to show.
  */
-export function photoViewAt(
+function photoViewAt(
   src: string | null,
   recordImages: NewsImage[],
   pageList: NewsImage[],

@@ -75,7 +75,7 @@ export const INJECTED_CSS = [
 ].join('\n');
 
 /** The share box's items: label, share platform, icon path on the resource host. */
-export const SHARE_ITEMS: ReadonlyArray<readonly [label: string, type: string, icon: string]> = [
+const SHARE_ITEMS: ReadonlyArray<readonly [label: string, type: string, icon: string]> = [
   ['微信', 'wechatSession', '/assets/icon/share_wechat.png'],
   ['朋友圈', 'wechatTimeline', '/assets/icon/share_wechatzone.png'],
   ['QQ好友', 'qq', '/assets/icon/share_qq.png'],

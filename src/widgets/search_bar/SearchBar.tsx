@@ -22,7 +22,7 @@ const NEWSPAPER_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const openSearch = () => void NavigatorUtils.push(SearchPaths.searchPage.build());
 
 /** The address the 数字报 button opens. */
-export function newspaperPath(): string {
+function newspaperPath(): string {
   return OtherPaths.webViewPage.build({ title: '数字报', url: appConfig().digitalNewspaperUrl });
 }
 

@@ -2,7 +2,7 @@ import { readHotSearchList, type HotSearchItem } from '@/models/hotSearch';
 import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 
-export const HOT_SEARCH_PATH = 'fe/search/hot';
+const HOT_SEARCH_PATH = 'fe/search/hot';
 
 /**
  * GET "fe/search/hot": the hot searches. An answer whose `data` is no list is malformed, so it

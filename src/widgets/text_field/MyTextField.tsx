@@ -13,7 +13,7 @@ import { Text, TextInput } from '@/ui/Text';
 import type { TextEditingController } from '@/widgets/text_field/TextEditingController';
 
 /** How long the code button waits, in seconds, before it can send again. */
-export const CODE_COUNTDOWN_SECONDS = 60;
+const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_READY_TEXT = '获取验证码';
 
 /** What the code button reads while it counts down. */
@@ -22,7 +22,7 @@ export function codeCountdownText(secondsLeft: number): string {
 }
 
 export type TextFieldKeyboard = 'text' | 'number' | 'phone';
-export type TextFieldAction = 'next' | 'send' | 'done' | 'go' | 'search';
+type TextFieldAction = 'next' | 'send' | 'done' | 'go' | 'search';
 
 const KEYBOARDS: Record<TextFieldKeyboard, KeyboardTypeOptions> = {
   text: 'default',

@@ -13,7 +13,7 @@ import { MpsAccountInfo } from '@/widgets/mps_account_info/MpsAccountInfo';
 import { accountHomePath, openPath } from '@/widgets/post_app_bar/accountHomePath';
 
 /** "粉丝: N", and the account's genres after it. */
-export function followersLine(account: MediaAccount): { followers: string; genres: string } {
+function followersLine(account: MediaAccount): { followers: string; genres: string } {
   const genres = account.edges?.genres ?? [];
   return {
     followers: `粉丝: ${account.followers_count ?? 0}`,

@@ -18,10 +18,10 @@ import { LoginTipBox } from '@/widgets/login_tip_box/LoginTipBox';
 import { PagedList, type PagedListHandle } from '@/widgets/paged_list/PagedList';
 import type { PageLoad } from '@/widgets/paged_list/usePagedList';
 
-export const ACCOUNTS_REFRESH_DELAY = 700;
+const ACCOUNTS_REFRESH_DELAY = 700;
 
 /** What an empty list says once it has loaded. */
-export function emptyAccountsText(genreId: number): string {
+function emptyAccountsText(genreId: number): string {
   return genreId === FOLLOWED_GENRE_ID ? '您还没有关注任何明湖号' : '没有对应的明湖号';
 }
 

@@ -5,10 +5,10 @@ import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 import type { PageLoad, PageValue } from '@/widgets/paged_list/usePagedList';
 
-export const ACCOUNT_GENRES_PATH = 'fe/media_account_genres?limit=99';
+const ACCOUNT_GENRES_PATH = 'fe/media_account_genres?limit=99';
 
 /** One page (from 1) of a genre's accounts; the followed genre pages the reader's follows. */
-export function accountsPagePath(genreId: number, page: number): string {
+function accountsPagePath(genreId: number, page: number): string {
   if (genreId === FOLLOWED_GENRE_ID) return `fe/following?page=${page}`;
   return `fe/media_accounts?genre_id=${genreId}&page=${page}`;
 }

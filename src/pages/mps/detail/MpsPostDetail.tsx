@@ -12,7 +12,7 @@ import { WidgetVideo } from '@/widgets/post_video/WidgetVideo';
 import { WidgetWeibo } from '@/widgets/post_weibo/WidgetWeibo';
 
 /** `platform` of a post from a WeChat official account; any other value is a Weibo post. */
-export const WECHAT_PLATFORM = 1;
+const WECHAT_PLATFORM = 1;
 
 function MpsPostBody({ post }: { post: ArticleDetail }) {
   if (post.platform !== WECHAT_PLATFORM) return <WidgetWeibo article={post} />;

@@ -7,7 +7,7 @@ import type { PostLoad } from '@/widgets/post_detail/PostDetailPage';
 import type { PostErrorInfo } from '@/widgets/post_error_tip/WidgetPostError';
 
 /** What the error view shows for a failed post request. */
-export function postFailure(failure: ApiFailure): PostErrorInfo {
+function postFailure(failure: ApiFailure): PostErrorInfo {
   switch (failure.kind) {
     case 'http':
       return { code: failure.error.code, message: failure.error.message };

@@ -37,7 +37,7 @@ function readAreaWidth(): number {
 }
 
 /** The group after `page`, back to the first after the last. */
-export function nextGroup(page: number, pages: number): number {
+function nextGroup(page: number, pages: number): number {
   return page < pages ? page + 1 : 1;
 }
 

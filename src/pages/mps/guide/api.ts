@@ -3,7 +3,7 @@ import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 
 /** Accounts in one group of the guide. */
-export const GUIDE_GROUP_SIZE = 6;
+const GUIDE_GROUP_SIZE = 6;
 
 /** One group of recommended accounts, with where it lies among the groups. */
 export interface RecommendGroup {
@@ -12,7 +12,7 @@ export interface RecommendGroup {
   pages: number;
 }
 
-export const recommendsPath = (page: number) =>
+const recommendsPath = (page: number) =>
   `fe/media_account/recommends?limit=${GUIDE_GROUP_SIZE}&page=${page}`;
 
 const pageNumber = (value: unknown): number | null =>
@@ -22,10 +22,7 @@ const pageNumber = (value: unknown): number | null =>
  * The group as the guide can show it: only accounts with an id, since the selection is made of
  * ids; a page number of the wrong form reads as the one asked for, a page count as 1.
  */
-export function readRecommendGroup(
-  body: Record<string, unknown>,
-  asked: number,
-): RecommendGroup | null {
+function readRecommendGroup(body: Record<string, unknown>, asked: number): RecommendGroup | null {
   if (!Array.isArray(body.data)) return null;
   const data: MediaAccount[] = [];
   for (const item of body.data) {

@@ -11,7 +11,7 @@ import { TileWechat } from '@/widgets/mps_tiles/TileWechat';
 import { TileWeibo } from '@/widgets/mps_tiles/TileWeibo';
 
 /** The card's margin from the screen's sides (and from what is above it). */
-export const CARD_MARGIN = 12;
+const CARD_MARGIN = 12;
 
 const themed = perTheme((theme: AppTheme) =>
   StyleSheet.create({
@@ -22,13 +22,7 @@ const themed = perTheme((theme: AppTheme) =>
 );
 
 /** A rounded card of tiles; an empty one shows only its top margin. */
-export function AccountHomelistItemWrap({
-  column,
-  testID,
-}: {
-  column: ReactNode[];
-  testID?: string;
-}) {
+function AccountHomelistItemWrap({ column, testID }: { column: ReactNode[]; testID?: string }) {
   const colours = themed(useAppTheme());
   return (
     <View style={[styles.card, colours.card]} testID={testID}>

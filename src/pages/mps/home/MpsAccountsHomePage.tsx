@@ -22,11 +22,11 @@ import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 
 /** The home page refreshes its posts right after its first frame. */
-export const HOME_REFRESH_DELAY = 0;
+const HOME_REFRESH_DELAY = 0;
 /** Room the follow button takes before the account has answered. */
 const BUTTON_ROOM = 50;
 
-export const accountHomePageName = (name: string) => '明湖号（' + name + '）主页';
+const accountHomePageName = (name: string) => '明湖号（' + name + '）主页';
 
 export interface MpsAccountsHomePageProps {
   xid: string;

@@ -7,11 +7,11 @@ import { HttpUtil } from '@/request/HttpUtil';
 import type { PageLoad, PageValue } from '@/widgets/paged_list/usePagedList';
 
 /** Days of posts in one page of the home page. */
-export const POSTS_PAGE_DAYS = 3;
+const POSTS_PAGE_DAYS = 3;
 
 // the xid is one path segment, whatever it holds
-export const mpsAccountPath = (xid: string) => 'fe/media_accounts/' + encodeURIComponent(xid);
-export const mpsAccountPostsPath = (xid: string, page: number) =>
+const mpsAccountPath = (xid: string) => 'fe/media_accounts/' + encodeURIComponent(xid);
+const mpsAccountPostsPath = (xid: string, page: number) =>
   mpsAccountPath(xid) + '/articles?page=' + page + '&limit=' + POSTS_PAGE_DAYS;
 
 const badXid = <T>(): ApiResult<T> => ({ ok: false, failure: { kind: 'malformed' } });

@@ -21,7 +21,7 @@ import { PagedList, type PagedListHandle } from '@/widgets/paged_list/PagedList'
 import type { PageValue } from '@/widgets/paged_list/usePagedList';
 
 /** Counted from the list's first frame. */
-export const FEED_REFRESH_DELAY = 700;
+const FEED_REFRESH_DELAY = 700;
 // the feeds' new-items bar: in after 500 ms, shown 1500 ms
 const FEED_TIP_TIMING = { delay: 500, stay: 1500 };
 

@@ -7,7 +7,7 @@ import type { PageLoad, PageValue } from '@/widgets/paged_list/usePagedList';
 /** The two article feeds of the media-accounts tab. */
 export type FeedKind = 'recommend' | 'followed';
 
-export function feedPagePath(kind: FeedKind, page: number): string {
+function feedPagePath(kind: FeedKind, page: number): string {
   const path =
     kind === 'recommend'
       ? 'fe/media_account/recommend_articles'
@@ -16,7 +16,7 @@ export function feedPagePath(kind: FeedKind, page: number): string {
 }
 
 /** A page answer; one whose `data` is no list is no page, so it changes and stores nothing. */
-export function readFeedPage(body: Record<string, unknown>): PageValue<AccountPost> | null {
+function readFeedPage(body: Record<string, unknown>): PageValue<AccountPost> | null {
   const { data, total, more } = body;
   if (!Array.isArray(data)) return null;
   return {

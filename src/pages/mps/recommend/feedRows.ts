@@ -3,9 +3,9 @@ import type { MediaAccount } from '@/models/mediaAccount';
 import { CommonFun } from '@/utils/CommonFun';
 
 /** Where the recommended-accounts strip stands in the recommend feed. */
-export const RECOMMEND_STRIP_AT = 3;
+const RECOMMEND_STRIP_AT = 3;
 
-export type StripKind = 'recommendAccounts' | 'habitAccounts';
+type StripKind = 'recommendAccounts' | 'habitAccounts';
 
 export interface PostRow {
   key: string;

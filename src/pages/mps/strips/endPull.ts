@@ -2,9 +2,9 @@
 // the finger (EndPullList.tsx); the browser scrolls a footer into view (EndPullList.web.tsx).
 
 /** Finger travel past the last cell at which letting go opens the page. */
-export const END_TRIGGER = 55;
+const END_TRIGGER = 55;
 /** How far past the trigger the strip can still be pulled. */
-export const MAX_UNDER_SCROLL = 20;
+const MAX_UNDER_SCROLL = 20;
 /** Beyond the trigger the strip moves this much per point of finger travel. */
 const RESISTANCE = 0.5;
 /** The footer block beyond the last cell; its text gets the width left inside its padding. */
@@ -29,7 +29,7 @@ export function endFooterText(status: EndPullStatus): string {
 }
 
 /** The status a pull of `travel` past the last cell stands at. */
-export function pullStatus(travel: number): 'idle' | 'canLoading' {
+function pullStatus(travel: number): 'idle' | 'canLoading' {
   return travel >= END_TRIGGER ? 'canLoading' : 'idle';
 }
 
@@ -51,7 +51,7 @@ export interface ScrollMetrics {
 }
 
 /** The list shows its last cell in full (a list shorter than itself always does). */
-export function atListEnd({ offset, content, viewport }: ScrollMetrics): boolean {
+function atListEnd({ offset, content, viewport }: ScrollMetrics): boolean {
   return offset + viewport >= content - 1;
 }
 

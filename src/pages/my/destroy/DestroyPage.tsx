@@ -22,7 +22,7 @@ import { isWebLink, webAddress } from '@/widgets/web_view/webAddress';
 const INSET = 20;
 
 /** A link of the notice: a web address opens in the system browser, any other does nothing. */
-export function openNoticeLink(written: unknown): void {
+function openNoticeLink(written: unknown): void {
   if (!isWebLink(written)) return;
   const address = webAddress(written);
   if (address) openInSystemBrowser(address);

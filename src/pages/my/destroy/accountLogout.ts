@@ -6,7 +6,7 @@ import { LogoutEvent } from '@/utils/eventBus/events';
 import { Toast } from '@/utils/toast/Toast';
 
 /** How long "注销成功" shows before the app logs out. */
-export const LOGOUT_WAIT_MS = 1000;
+const LOGOUT_WAIT_MS = 1000;
 
 /**
  * The logout on the device after the account is cancelled: the message, a second, then the token,

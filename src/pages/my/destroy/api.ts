@@ -2,7 +2,7 @@ import { readAnswer, type ApiResult } from '@/request/apiResult';
 import { HttpUtil } from '@/request/HttpUtil';
 
 /** The cancellation notice of an answer: its HTML text, or null when it carries none. */
-export function readCancelNotice(body: Record<string, unknown>): string | null {
+function readCancelNotice(body: Record<string, unknown>): string | null {
   return typeof body.content === 'string' ? body.content : null;
 }
 

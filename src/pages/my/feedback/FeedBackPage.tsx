@@ -41,7 +41,7 @@ const BADGE_OUTSIDE = 6;
 /** Of 100, for both pickers. */
 const PICTURE_QUALITY = 70;
 /** The album opens this long after its permission was granted. */
-export const ALBUM_DELAY_MS = 500;
+const ALBUM_DELAY_MS = 500;
 
 const NETWORK_ERROR = '网络错误';
 
@@ -99,7 +99,7 @@ function PictureCell({ url, size, index, onDelete }: PictureCellProps) {
 }
 
 /** The one form of the feedback and news-tip pages: a text and up to three uploaded pictures. */
-export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
+function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
   const theme = useAppTheme();
   const [controller] = useState(() => new TextEditingController());
   const [systemInfo] = useState(() => settingsStore.getJson('systemInfo'));

@@ -4,7 +4,7 @@ import { appendPictureFile } from '@/services/media/formFile';
 import type { PictureFile } from '@/services/media/types';
 import { isWebLink } from '@/widgets/web_view/webAddress';
 
-export const UPLOAD_PATH = 'fe/user/upload';
+const UPLOAD_PATH = 'fe/user/upload';
 
 /** What one form sends. */
 export interface FeedbackBody {
@@ -16,12 +16,12 @@ export interface FeedbackBody {
 }
 
 /** The address an upload answer gives the stored picture: only a full web address counts. */
-export function readUploadedUrl(body: Record<string, unknown>): string | null {
+function readUploadedUrl(body: Record<string, unknown>): string | null {
   return isWebLink(body.url) ? body.url : null;
 }
 
 /** The name a picture is sent under: its own, else the last part of its address, else a plain one. */
-export function uploadFileName(picture: PictureFile): string {
+function uploadFileName(picture: PictureFile): string {
   if (picture.name) return picture.name;
   const last = picture.uri.split(/[?#]/)[0].split('/').pop() ?? '';
   return /^[^.]+\.[a-z0-9]+$/i.test(last) ? last : 'picture.jpg';

@@ -20,7 +20,7 @@ import { IconCode, IconFont } from '@/ui/IconFont';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
-export const MY_COMMENTS_PAGE_NAME = '我的讨论';
+const MY_COMMENTS_PAGE_NAME = '我的讨论';
 
 function openArticle(article: CommentArticle): void {
   const xid = article.xid ?? '';

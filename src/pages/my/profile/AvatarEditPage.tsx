@@ -18,7 +18,7 @@ import { Text } from '@/ui/Text';
 import { areaInPixels, cropSampleSize } from '@/widgets/crop_view/cropArea';
 import { CropView, type CropViewHandle } from '@/widgets/crop_view/CropView';
 
-export const SAVED = '保存成功';
+const SAVED = '保存成功';
 
 export interface AvatarEditPageProps {
   /** A reduced copy made for this page; the page deletes it when it goes. */

@@ -18,15 +18,15 @@ const TITLES: Readonly<Record<string, string>> = { nickname: '昵称', mobile: '
 export const NEED_NICKNAME = '请输入昵称';
 export const BAD_MOBILE = '请输入有效的手机号';
 export const BAD_CODE = '请输入有效的验证码';
-export const FIELD_ERROR = 'field异常';
+const FIELD_ERROR = 'field异常';
 
 /** The title of a field's editor; "" for a field it does not edit. */
-export function fieldTitle(field: string): string {
+function fieldTitle(field: string): string {
   return Object.prototype.hasOwnProperty.call(TITLES, field) ? TITLES[field] : '';
 }
 
 /** Why a binding can't be sent yet, or null when it can: the number first, then the code. */
-export function bindingProblem(mobile: string, code: string): string | null {
+function bindingProblem(mobile: string, code: string): string | null {
   if (mobile.length !== 11) return BAD_MOBILE;
   if (code.length !== 4) return BAD_CODE;
   return null;

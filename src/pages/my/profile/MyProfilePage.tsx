@@ -28,26 +28,26 @@ import { showDatePicker } from '@/widgets/date_picker/showDatePicker';
 import { LoadImage } from '@/widgets/load_image/LoadImage';
 import { MyLinkItem } from '@/widgets/my_link_item/MyLinkItem';
 
-export const PROFILE_PAGE_NAME = '个人资料修改';
-export const SHEET_TITLE = '选择';
+const PROFILE_PAGE_NAME = '个人资料修改';
+const SHEET_TITLE = '选择';
 /** The earliest birthday the picker offers. */
-export const BIRTHDAY_EARLIEST = '1920-03-05';
+const BIRTHDAY_EARLIEST = '1920-03-05';
 /** The preferred size of the copy the crop page works on. */
-export const AVATAR_SAMPLE_SIZE = 2000;
+const AVATAR_SAMPLE_SIZE = 2000;
 /** The wait before the album opens, once the permission is there. */
-export const ALBUM_DELAY_MS = 500;
+const ALBUM_DELAY_MS = 500;
 
 const AVATAR = 60;
 
 /** 1 男, 2 女, anything else 保密. */
-export function genderText(gender: unknown): string {
+function genderText(gender: unknown): string {
   if (gender === 1) return '男';
   if (gender === 2) return '女';
   return '保密';
 }
 
 /** The days the birthday picker offers on `now`'s day, starting at that day. */
-export function birthdayRange(now: Date): { minimumDate: Date; maximumDate: Date; value: Date } {
+function birthdayRange(now: Date): { minimumDate: Date; maximumDate: Date; value: Date } {
   const today = startOfDay(now);
   return { minimumDate: parseDate(BIRTHDAY_EARLIEST)!, maximumDate: today, value: today };
 }

@@ -25,7 +25,7 @@ export function requestCode(mobile: string): Promise<ApiResult<true>> {
  * The number an answer names, as text: a text as it is, a whole number written out; null for
  * anything else.
  */
-export function mobileText(value: unknown): string | null {
+function mobileText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   return null;

@@ -1,13 +1,13 @@
 import type { ApiFailure } from '@/request/apiResult';
 import { Toast } from '@/utils/toast/Toast';
 
-export const NETWORK_ERROR = '网络错误';
+const NETWORK_ERROR = '网络错误';
 
 /**
  * What a refused or failed change shows: the server's message, or "网络错误" for a request that
  * failed; an answer that is no object at all shows nothing.
  */
-export function failureText(failure: ApiFailure): string | null {
+function failureText(failure: ApiFailure): string | null {
   switch (failure.kind) {
     case 'apiError':
       return failure.message ?? null;

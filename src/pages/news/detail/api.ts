@@ -13,7 +13,7 @@ export type ArticleAnswer =
   { ok: true; article: ArticleDetail } | { ok: false; error: ArticleFailure };
 
 /** A code from outside the app: a number or a text, anything else is the generic failure. */
-export function readFailureCode(code: unknown): number | string {
+function readFailureCode(code: unknown): number | string {
   if (typeof code === 'string') return code;
   return typeof code === 'number' && Number.isFinite(code) ? code : HttpIOException.OTHER;
 }

@@ -19,7 +19,7 @@ function isWebAddress(value: unknown): value is string {
 }
 
 /** Where an external-link article is shown: the in-app web page, replacing the article page. */
-export function replaceWebViewPath(article: ArticleDetail): string {
+function replaceWebViewPath(article: ArticleDetail): string {
   return OtherPaths.replaceWebViewPage.build({
     title: article.title ?? '',
     cover: article.cover ?? '',
@@ -29,7 +29,7 @@ export function replaceWebViewPath(article: ArticleDetail): string {
 }
 
 /** What the page does with an answer: show the article, hand it to the web page, or fail. */
-export function articleLoad(answer: ArticleAnswer): ArticleLoad {
+function articleLoad(answer: ArticleAnswer): ArticleLoad {
   if (!answer.ok) return { type: 'error', error: answer.error };
   const { article } = answer;
   if (article.article_type === ArticleType.link) {

@@ -100,7 +100,7 @@ export function DislikePopItem({
   );
 }
 
-export interface DislikePopContentProps {
+interface DislikePopContentProps {
   id?: number;
   tags?: ArticleTag[] | null;
   /** Runs after the server took the request. */
@@ -108,7 +108,7 @@ export interface DislikePopContentProps {
 }
 
 /** The body of the not-interested dialog. */
-export function DislikePopContent({ id, tags, done }: DislikePopContentProps) {
+function DislikePopContent({ id, tags, done }: DislikePopContentProps) {
   const theme = useAppTheme();
   const [validTags] = useState(() => readTags(tags));
   // nothing lands once the dialog has gone (the barrier closed it while the request ran)

@@ -48,12 +48,12 @@ import { WidgetPostError } from '@/widgets/post_error_tip/WidgetPostError';
 // reanimated's own FlatList takes no cell renderer, which measures the columns here
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<TopicColumn>);
 
-export const TOPIC_LOAD_DELAY = 250;
+const TOPIC_LOAD_DELAY = 250;
 /** The column in view is looked for at most this often while the page scrolls. */
-export const SPY_INTERVAL = 200;
+const SPY_INTERVAL = 200;
 
 /** The mobile-site page of a topic: its analytics name and the address it is shared with. */
-export const topicPageAddress = (xid: string) => `${appConfig().mobileSite}/t/${xid}`;
+const topicPageAddress = (xid: string) => `${appConfig().mobileSite}/t/${xid}`;
 
 function readExpandedHeight(): number {
   const width = readWindowSize(settingsStore.getJson('winSize'))?.width;
@@ -61,7 +61,7 @@ function readExpandedHeight(): number {
 }
 
 /** The topic as the bottom bar acts on it; null without a numeric id. */
-export function bottomBarRecord(topic: TopicDetail, xid: string): BottomBarRecord | null {
+function bottomBarRecord(topic: TopicDetail, xid: string): BottomBarRecord | null {
   if (typeof topic.id !== 'number') return null;
   return {
     id: topic.id,

@@ -80,7 +80,7 @@ export function statusBarStyleFor(shrinkOffset: number, dark: boolean): StatusBa
 }
 
 /** The style for a header mode (as `updateStatusBarBrightness` tracks it) in a theme. */
-export function statusBarStyleOfMode(mode: StatusBarMode, dark: boolean): StatusBarStyle {
+function statusBarStyleOfMode(mode: StatusBarMode, dark: boolean): StatusBarStyle {
   return mode === 'dark' ? 'light' : appStatusBarStyle(dark);
 }
 
