@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
+import { MyPaths } from '../src/router/paths';
+import { byTestId, Harness, pushRouteFrom, TERMS_AGREED, usePhone } from './support/harness';
 
 const LIGHT_PAGE = 'rgb(244, 244, 244)';
 const DARK_PAGE = 'rgb(20, 20, 20)';
@@ -32,31 +33,10 @@ describe('the about and theme pages', () => {
     await about().waitFor();
   }
 
-  /**
-   * Opens a route path from the page on top, as the app's own code would: no view of the app
-   * opens the theme page, and the browser's address never names a route.
-   */
-  async function openPath(fromTestId: string, path: string) {
-    await byTestId(page, fromTestId).evaluate((element, target) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation as
-          { push?: (name: string, params: object) => void } | undefined;
-        if (typeof navigation?.push === 'function') {
-          navigation.push('route', { path: target, duration: 250 });
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigator above the page');
-    }, path);
-  }
-
   async function openTheme() {
     await openAbout();
-    await openPath('page.AboutPage', '/my/setting/theme');
+    // no view opens the theme page
+    await pushRouteFrom(page, 'page.AboutPage', MyPaths.myThemePage.build());
     await byTestId(page, 'page.ThemePage').waitFor();
   }
 

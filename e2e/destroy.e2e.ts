@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MyPaths } from '../src/router/paths';
 import { byTestId, Harness, TERMS_AGREED, usePhone } from './support/harness';
 
 /** A number no seed user has: signing in with it makes a new account. */
@@ -32,45 +31,16 @@ describe('account cancellation', () => {
   const userinfoStatus = async (token: string) =>
     (await fetch(`${harness.url}/v1/fe/userinfo`, { headers: { Authorization: token } })).status;
 
-  /**
-   * Pushes `path` from the page on top, as a view's push would: the profile page that opens the
-   * cancellation page is not in the browser build yet.
-   */
-  async function pushFromTopPage(testID: string, path: string) {
-    await page.evaluate(
-      ([id, target]) => {
-        const node = document.querySelector(`[data-testid="${id}"]`);
-        if (!node) throw new Error(`no ${id}`);
-        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-        type Fiber = {
-          return: Fiber | null;
-          memoizedProps?: { navigation?: { dispatch?: (action: object) => void } } | null;
-        };
-        let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null;
-        while (fiber && typeof fiber.memoizedProps?.navigation?.dispatch !== 'function') {
-          fiber = fiber.return;
-        }
-        if (!fiber) throw new Error(`${id} lies in no navigator screen`);
-        fiber.memoizedProps!.navigation!.dispatch!({
-          type: 'PUSH',
-          payload: { name: 'route', params: { path: target, duration: 250 } },
-        });
-      },
-      [testID, path],
-    );
-  }
-
   it('shows "注销成功", returns to the home shell logged out, and the old token gets 401', async () => {
     const token = await freshReader();
     assert.equal(await userinfoStatus(token), 200);
     await harness.openHome(page, { ...TERMS_AGREED, token });
     await byTestId(page, 'home.tab.3').tap();
     await byTestId(page, 'my.counters').waitFor();
-    // a page of the personal centre on the way, as the profile page would be
-    await byTestId(page, 'my.row.myfocus').tap();
-    await byTestId(page, 'page.MyFocusedAccountsPage').waitFor();
-
-    await pushFromTopPage('page.MyFocusedAccountsPage', MyPaths.destoryPage.build());
+    // the logged-in header opens the profile page, whose last row opens the notice
+    await byTestId(page, 'my.header').tap();
+    await byTestId(page, 'page.MyProfilePage').waitFor();
+    await byTestId(page, 'profile.destroy').tap();
     await byTestId(page, 'page.DestroyPage').waitFor();
     await page.getByText('注销云帆账号须知').waitFor();
 
@@ -80,7 +50,7 @@ describe('account cancellation', () => {
     await byTestId(page, 'toast').getByText('注销成功').waitFor();
 
     await byTestId(page, 'page.DestroyPage').waitFor({ state: 'detached' });
-    await byTestId(page, 'page.MyFocusedAccountsPage').waitFor({ state: 'detached' });
+    await byTestId(page, 'page.MyProfilePage').waitFor({ state: 'detached' });
     await byTestId(page, 'page.Home').waitFor();
     // the my tab it returns to shows nobody logged in
     await page.getByText('登录/注册').waitFor();

@@ -146,6 +146,30 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/**
+ * Pushes a route path from the page on top (found by its testID), as the app's own code would,
+ * for the few paths no view of the app opens (the theme page): the browser's address never
+ * names a route, so the only way in is the stack's `navigation.push`, reached through the React
+ * fibre behind the page's element. Every other path is reached by tapping what opens it.
+ */
+export async function pushRouteFrom(page: Page, fromTestId: string, path: string): Promise<void> {
+  await byTestId(page, fromTestId).evaluate((element, target) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+    while (fiber) {
+      const navigation = fiber.memoizedProps?.navigation as
+        { push?: (name: string, params: object) => void } | undefined;
+      if (typeof navigation?.push === 'function') {
+        navigation.push('route', { path: target, duration: 250 });
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigator above the page');
+  }, path);
+}
+
 /** A one-finger swipe between two points of the page, as real touch events. */
 export async function swipe(
   page: Page,
