@@ -33,7 +33,7 @@ export interface WidgetNewsHooks {
   renderBottomBar(pageAddress: string, article: ArticleDetail): ReactNode;
 }
 
-/** Working defaults: the account's home page, sharing and the bottom bar; the rest wait for their own views. */
+/** What the article view does unless its page says otherwise: every hook works on its own. */
 export const defaultWidgetNewsHooks: WidgetNewsHooks = {
   openPhotoView(index, images) {
     openGalleryPhotoView(images, index, '#000000');
@@ -44,7 +44,6 @@ export const defaultWidgetNewsHooks: WidgetNewsHooks = {
   },
   doVote: (voteId, optionId, boxes) => boxes.doVote(voteId, optionId),
   fetchBoxes: (evaluate, boxes) => boxes.fetchAll(evaluate),
-  // views are drawn on every rebuild: nothing to log
   renderAccountHeader: (account) => <WidgetNewsAppBar account={account} />,
   renderBottomBar(pageAddress, article) {
     const record = readBottomBarRecord(article);
