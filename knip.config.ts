@@ -3,8 +3,9 @@ import type { KnipConfig } from 'knip';
 // Unused files, exports and dependencies fail `npm run lint`. Knip's own plugins already start
 // from index.ts (package.json "main"), app.config.ts (Expo), metro.config.js (Metro),
 // server/main.ts (package.json scripts), eslint.config.mjs and the Jest configuration with its
-// set-up files; the entries below are what they cannot know. Helpers (e2e/support, src/test-support,
-// the server's modules) are no entries: they are reached through imports, so their unused exports show.
+// set-up files; the entries below are what they cannot know. Helpers (e2e/support,
+// src/test-support, the server's modules) are no entries: they are reached through imports, so
+// their unused exports show.
 const config: KnipConfig = {
   entry: [
     // Expo config plugins, named by app.config.ts
