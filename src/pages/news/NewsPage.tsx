@@ -1,18 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
-import { ChannelPager } from '@/pages/news/ChannelPager';
 import { ChannelTabBar } from '@/pages/news/ChannelTabBar';
 import type { ChannelRoute } from '@/pages/news/channelTabs';
+import { GenrePager, type GenreTabBarProps } from '@/pages/news/GenrePager';
 import { NewslistScroll } from '@/pages/news/NewslistScroll';
 import { useAppTheme } from '@/provider/AppState';
 import { settingsStore } from '@/services/settings/settings';
 import { DEFAULT_NEWS_GENRES, isGenre, type NewsGenre } from '@/startup/records';
 import { ThemeUtils } from '@/utils/ThemeUtils';
-import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import { SearchBar } from '@/widgets/search_bar/SearchBar';
 
 const TOP_BAR_HEIGHT = 48;
@@ -47,21 +45,14 @@ function NewsTopBar() {
 export function NewsPage() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
   const [genres] = useState(readNewsGenres);
   const [index, setIndex] = useState(() => openingTab(genres.length));
-
-  const routes = useMemo<ChannelRoute[]>(
-    () => genres.map((g) => ({ key: String(g.id), title: g.title, genreId: g.id })),
-    [genres],
-  );
-  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
 
   const background = ThemeUtils.getBackgroundColorLight(theme);
   const primary = ThemeUtils.getColor(theme, 'primary');
 
   const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: NavigationState<ChannelRoute> }) => (
+    (props: GenreTabBarProps) => (
       <ChannelTabBar
         {...props}
         activeColor={primary}
@@ -83,17 +74,12 @@ export function NewsPage() {
       <View style={{ paddingTop: insets.top, backgroundColor: background }}>
         <NewsTopBar />
       </View>
-      <ChannelPager<ChannelRoute>
-        navigationState={navigationState}
+      <GenrePager
+        genres={genres}
+        index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        // in the browser a mouse swipe would select text and end with a click on a card
-        onSwipeStart={pullStarted}
-        onSwipeEnd={pullEnded}
-        // a channel is built when first shown and then kept while the page lives
-        lazy
-        initialLayout={{ width: window.width }}
       />
     </View>
   );

@@ -1,29 +1,25 @@
 import { DEFAULT_ACCOUNTS_TAB } from '@/pages/mps/accounts/accountsRouteIndex';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchAccountGenres } from '@/pages/mps/accounts/api';
 import { MpsAccountsListWrap } from '@/pages/mps/accounts/MpsAccountsListWrap';
 import { MpsAccountsProvider, tabIndexFor } from '@/pages/mps/accounts/MpsAccountsProvider';
-import { ChannelPager } from '@/pages/news/ChannelPager';
 import { ChannelTabBar } from '@/pages/news/ChannelTabBar';
 import type { ChannelRoute } from '@/pages/news/channelTabs';
+import { GenrePager, type GenreTabBarProps } from '@/pages/news/GenrePager';
 import { useAppTheme, useWatch } from '@/provider/AppState';
 import { describeFailure } from '@/request/apiResult';
 import { analytics } from '@/services/analytics/analytics';
 import { ThemeUtils } from '@/utils/ThemeUtils';
 import { CommonAppBar } from '@/widgets/app_bar/CommonAppBar';
-import { pullEnded, pullStarted } from '@/widgets/loading_head/pullGesture';
 import { useLatestRequest } from '@/widgets/paged_list/useLatestRequest';
 
 const PAGE_NAME = '全部明湖号列表';
-type TabBarProps = SceneRendererProps & { navigationState: NavigationState<ChannelRoute> };
 
 /** Every media account, a tab per genre, the followed accounts first. */
 export function MpsAccountsPage({ index: routeIndex = DEFAULT_ACCOUNTS_TAB }: { index?: number }) {
   const theme = useAppTheme();
-  const window = useWindowDimensions();
   const request = useLatestRequest();
   // the stored genres show at once; the server's take their place when they come
   const [provider] = useState(() => {
@@ -60,17 +56,11 @@ export function MpsAccountsPage({ index: routeIndex = DEFAULT_ACCOUNTS_TAB }: { 
     [],
   );
 
-  const routes = useMemo<ChannelRoute[]>(
-    () => tabs.map((genre) => ({ key: String(genre.id), title: genre.title, genreId: genre.id })),
-    [tabs],
-  );
-  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
-
   const background = ThemeUtils.getBackgroundColorLight(theme);
   const text = ThemeUtils.getColor(theme, 'text');
   const gray = ThemeUtils.getColor(theme, 'text_gray');
   const renderTabBar = useCallback(
-    (props: TabBarProps) => (
+    (props: GenreTabBarProps) => (
       <CommonAppBar
         title="全部明湖号"
         tabBar={
@@ -96,17 +86,12 @@ export function MpsAccountsPage({ index: routeIndex = DEFAULT_ACCOUNTS_TAB }: { 
       testID="page.MpsAccountsPage"
       style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}
     >
-      <ChannelPager<ChannelRoute>
-        navigationState={navigationState}
+      <GenrePager
+        genres={tabs}
+        index={index}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        // in the browser a mouse swipe would select text and end with a click on a row
-        onSwipeStart={pullStarted}
-        onSwipeEnd={pullEnded}
-        // a tab is built when first shown and then kept while the page lives
-        lazy
-        initialLayout={{ width: window.width }}
       />
     </View>
   );
