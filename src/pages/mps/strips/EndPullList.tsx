@@ -10,7 +10,12 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { EndPullDrag, type EndPullStatus } from '@/pages/mps/strips/endPull';
+import {
+  EndPullDrag,
+  scrollMetricsOf,
+  useCellLayout,
+  type EndPullStatus,
+} from '@/pages/mps/strips/endPull';
 import { EndPullFooter } from '@/pages/mps/strips/EndPullFooter';
 import type { EndPullListProps } from '@/pages/mps/strips/endPullTypes';
 
@@ -75,12 +80,7 @@ export function EndPullList<T>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      drag.measure({
-        offset: contentOffset.x,
-        content: contentSize.width,
-        viewport: layoutMeasurement.width,
-      });
+      drag.measure(scrollMetricsOf(event.nativeEvent));
     },
     [drag],
   );
@@ -96,14 +96,7 @@ export function EndPullList<T>({
     },
     [drag],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: itemExtent,
-      offset: sidePadding + itemExtent * index,
-      index,
-    }),
-    [itemExtent, sidePadding],
-  );
+  const getItemLayout = useCellLayout<T>(itemExtent, sidePadding);
   const contentStyle = useMemo(() => ({ paddingHorizontal: sidePadding }), [sidePadding]);
 
   return (

@@ -8,7 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FOOTER_WIDTH, type EndPullStatus, type ScrollMetrics } from '@/pages/mps/strips/endPull';
+import {
+  FOOTER_WIDTH,
+  scrollMetricsOf,
+  useCellLayout,
+  type EndPullStatus,
+  type ScrollMetrics,
+} from '@/pages/mps/strips/endPull';
 import { EndPullFooter } from '@/pages/mps/strips/EndPullFooter';
 import type { EndPullListProps } from '@/pages/mps/strips/endPullTypes';
 
@@ -59,12 +65,7 @@ export function EndPullList<T>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      metrics.current = {
-        offset: contentOffset.x,
-        content: contentSize.width,
-        viewport: layoutMeasurement.width,
-      };
+      metrics.current = scrollMetricsOf(event.nativeEvent);
       setStatus(footerShown(metrics.current) >= FOOTER_WIDTH - 1 ? 'canLoading' : 'idle');
       clearTimeout(restTimer.current);
       restTimer.current = setTimeout(atRest, REST_MS);
@@ -79,14 +80,7 @@ export function EndPullList<T>({
   const onContentSizeChange = useCallback((width: number) => {
     metrics.current = { ...metrics.current, content: width };
   }, []);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: itemExtent,
-      offset: sidePadding + itemExtent * index,
-      index,
-    }),
-    [itemExtent, sidePadding],
-  );
+  const getItemLayout = useCellLayout<T>(itemExtent, sidePadding);
   // a strip shorter than the screen still scrolls the footer in, from past the right edge
   const contentStyle = useMemo(
     () => ({ paddingLeft: sidePadding, minWidth: viewport + FOOTER_WIDTH }),

@@ -1,6 +1,9 @@
 // The pull past a strip's last cell that opens the all-accounts page. Phones pull the strip with
 // the finger (EndPullList.tsx); the browser scrolls a footer into view (EndPullList.web.tsx).
 
+import { useCallback } from 'react';
+import type { NativeScrollEvent } from 'react-native';
+
 /** Finger travel past the last cell at which letting go opens the page. */
 const END_TRIGGER = 55;
 /** How far past the trigger the strip can still be pulled. */
@@ -48,6 +51,31 @@ export interface ScrollMetrics {
   content: number;
   /** The list's own width. */
   viewport: number;
+}
+
+/** What a horizontal list's scroll event tells of its scroll. */
+export function scrollMetricsOf({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent): ScrollMetrics {
+  return {
+    offset: contentOffset.x,
+    content: contentSize.width,
+    viewport: layoutMeasurement.width,
+  };
+}
+
+/** The list's item layout: cells `itemExtent` wide after `sidePadding`. */
+export function useCellLayout<T>(itemExtent: number, sidePadding: number) {
+  return useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemExtent,
+      offset: sidePadding + itemExtent * index,
+      index,
+    }),
+    [itemExtent, sidePadding],
+  );
 }
 
 /** The list shows its last cell in full (a list shorter than itself always does). */
