@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MediaAccount } from '@/models/mediaAccount';
 import { useAppTheme } from '@/provider/AppState';
@@ -54,6 +54,29 @@ function Avatar({ account, size }: { account: MediaAccount; size: number }) {
   );
 }
 
+/** The tap that opens the account's page, the same for a screen reader in either cell. */
+function AccountOpener({
+  account,
+  onOpen,
+  testID,
+  style,
+  children,
+}: AccountCellProps & { style: StyleProp<ViewStyle>; children?: ReactNode }) {
+  const open = useCallback(() => onOpen(account), [onOpen, account]);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accountLabel(account)}
+      accessibilityHint="打开明湖号主页"
+      onPress={open}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** 经常访问: the round avatar with the name under it. */
 export const HabitAccountCell = memo(function HabitAccountCell({
   account,
@@ -61,22 +84,14 @@ export const HabitAccountCell = memo(function HabitAccountCell({
   testID,
 }: AccountCellProps) {
   const themed = stylesFor(useAppTheme());
-  const open = useCallback(() => onOpen(account), [onOpen, account]);
   return (
     <View style={styles.habitSlot}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accountLabel(account)}
-        accessibilityHint="打开明湖号主页"
-        onPress={open}
-        style={styles.habitCell}
-      >
+      <AccountOpener account={account} onOpen={onOpen} testID={testID} style={styles.habitCell}>
         <Avatar account={account} size={HABIT_AVATAR} />
         <Text numberOfLines={1} style={[styles.habitName, themed.name]}>
           {account.name ?? ''}
         </Text>
-      </Pressable>
+      </AccountOpener>
     </View>
   );
 });
@@ -92,16 +107,13 @@ export const RecommendAccountCard = memo(function RecommendAccountCard({
   testID,
 }: AccountCellProps) {
   const themed = stylesFor(useAppTheme());
-  const open = useCallback(() => onOpen(account), [onOpen, account]);
   return (
     <View style={styles.cardSlot}>
       <View style={[styles.card, themed.card]}>
-        <Pressable
+        <AccountOpener
+          account={account}
+          onOpen={onOpen}
           testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={accountLabel(account)}
-          accessibilityHint="打开明湖号主页"
-          onPress={open}
           style={StyleSheet.absoluteFill}
         />
         <View
