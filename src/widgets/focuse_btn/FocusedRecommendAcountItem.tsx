@@ -49,6 +49,7 @@ function RecommendCell({ avatar, name, isSelected, onTap, testID }: RecommendCel
       onPress={onTap}
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={name || '推荐的明湖号'}
       accessibilityState={{ checked: isSelected }}
     >
       <View style={styles.avatarBox}>

@@ -134,6 +134,13 @@ describe('FocuseBtn', () => {
     // the null and the account without id are left out
     expect(screen.getAllByTestId(/^focusRecommend\.item\./)).toHaveLength(3);
     expect(screen.getByText('一键关注')).toBeTruthy();
+    // each offer is a checkbox named by its account
+    expect(screen.getByRole('checkbox', { name: '明湖健康' })).toBe(
+      screen.getByTestId('focusRecommend.item.1'),
+    );
+    expect(screen.getByRole('checkbox', { name: '明湖健康' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
 
     await tap('focusRecommend.item.1');
     await tap('focusRecommend.item.1');
