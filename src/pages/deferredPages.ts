@@ -25,3 +25,5 @@ export { StackNavigatorView } from '@/router/navigation/StackNavigatorView';
 export { MyFocusedAccountsPage } from '@/pages/my/MyFocusedAccountsPage';
 export { AboutPage } from '@/pages/my/AboutPage';
 export { ThemePage } from '@/pages/my/ThemePage';
+export { MpsPage } from '@/pages/mps/MpsPage';
+export { MyPage } from '@/pages/my/MyPage';

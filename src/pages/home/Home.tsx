@@ -6,9 +6,8 @@ import { DoubleTapBackExitApp } from '@/pages/home/DoubleTapBackExitApp';
 import { HomeProvider } from '@/pages/home/HomeProvider';
 import { HomeTabBar } from '@/pages/home/HomeTabBar';
 import { checkConsent, doAgree, initUniLinks, jiguangInit, mobInit } from '@/pages/home/homeSetup';
-import { MpsPage } from '@/pages/mps/MpsPage';
-import { MyPage } from '@/pages/my/MyPage';
 import { NewsPage } from '@/pages/news/NewsPage';
+import { MpsTabPage, MyTabPage } from '@/pages/tabPages';
 import { TopicsPage } from '@/pages/topics/TopicsPage';
 import { useAppState, useAppTheme, useWatch } from '@/provider/AppState';
 import { isOnlyPage } from '@/router/navigation/navigationRef';
@@ -43,7 +42,7 @@ export function Home() {
   const theme = useAppTheme();
   const [home] = useState(() => new HomeProvider());
   useWatch(home);
-  const [pages] = useState<ComponentType[]>(() => [NewsPage, TopicsPage, MpsPage, MyPage]);
+  const [pages] = useState<ComponentType[]>(() => [NewsPage, TopicsPage, MpsTabPage, MyTabPage]);
   const [topicsAlive, setTopicsAlive] = useState(false);
   const background = ThemeUtils.getBackgroundColor(theme);
 

@@ -1,5 +1,5 @@
 import { accountsRouteIndex } from '@/pages/mps/accounts/accountsRouteIndex';
-import { MpsPage } from '@/pages/mps/MpsPage';
+import { MpsTabPage } from '@/pages/tabPages';
 import type { IRouterProvider } from '@/router/IRouterProvider';
 import { lazyPage } from '@/router/lazyPage';
 import { PageTransition } from '@/router/PageTransition';
@@ -35,7 +35,7 @@ export const MpsRouter = {
 
   initRouter(router) {
     router.define(MpsRouter.mpsPage, {
-      handler: () => <MpsPage />,
+      handler: () => <MpsTabPage />,
       transitionType: PageTransition.cupertino,
     });
     router.define(MpsRouter.mpsAccountsPage, {

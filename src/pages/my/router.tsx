@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { loadDeferredPages } from '@/pages/deferredChunk';
-import { MyPage } from '@/pages/my/MyPage';
+import { MyTabPage } from '@/pages/tabPages';
 import type { CustomRouter } from '@/router/CustomRouter';
 import type { AppTheme } from '@/provider/theme';
 import type { IRouterProvider } from '@/router/IRouterProvider';
@@ -52,7 +52,7 @@ export const MyRouter = {
       handler: (params: RouteParams) => ReactElement,
     ) => router.define(path, { handler, transitionType: PageTransition.cupertino });
 
-    page(MyRouter.myPage, () => <MyPage />);
+    page(MyRouter.myPage, () => <MyTabPage />);
     page(MyRouter.myProfilePage, () => <MyProfilePage />);
     page(MyRouter.myThemePage, () => <ThemePage />);
     page(MyRouter.myProfileEditPage, (params) => (

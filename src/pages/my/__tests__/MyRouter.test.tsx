@@ -35,6 +35,7 @@ jest.mock('@/pages/deferredChunk', () => {
         RevelationPage: stub('RevelationPage'),
         DestroyPage: stub('DestroyPage'),
         AboutPage: stub('AboutPage'),
+        MyPage: stub('MyPage'),
         ThemePage: stub('ThemePage'),
       }),
   };
